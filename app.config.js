@@ -1,0 +1,51 @@
+// Build configuration. Hosts, key pairs and partner codes come from the environment at
+// build time; the defaults point every server type at the local server so that a fresh
+// clone runs end to end on one machine.
+const env = process.env;
+
+const LOCAL = env.APP_LOCAL_BASE_URL || 'http://127.0.0.1:8000';
+
+module.exports = ({ config }) => ({
+  ...config,
+  name: '트로트 팬',
+  slug: 'trot-fan',
+  version: env.APP_VERSION || '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'trotfan',
+  android: { package: 'com.trotfan.app' },
+  ios: { bundleIdentifier: 'com.trotfan.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: '트로트 팬', lang: 'ko' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-notifications'],
+  extra: {
+    build: {
+      // "local" | "dev" | "prod": the server type the process starts with.
+      initialServerType: env.APP_SERVER_TYPE || 'local',
+      // The web build served by the local server talks to its own origin.
+      localUsesPageOrigin: env.APP_LOCAL_PAGE_ORIGIN !== '0',
+      local: { baseUrl: LOCAL, socketUrl: LOCAL.replace(/^http/, 'ws') },
+      dev: {
+        baseUrl: env.APP_DEV_BASE_URL || LOCAL,
+        socketUrl: env.APP_DEV_SOCKET_URL || LOCAL.replace(/^http/, 'ws'),
+        gatewayUrl: env.APP_DEV_GATEWAY_URL || LOCAL,
+        aKey: env.APP_DEV_A_KEY || 'devakey000000001',
+        sKey: env.APP_DEV_S_KEY || 'devskey000000001',
+      },
+      prod: {
+        baseUrl: env.APP_PROD_BASE_URL || LOCAL,
+        socketUrl: env.APP_PROD_SOCKET_URL || LOCAL.replace(/^http/, 'ws'),
+        gatewayUrl: env.APP_PROD_GATEWAY_URL || LOCAL,
+        aKey: env.APP_PROD_A_KEY || 'prodakey00000001',
+        sKey: env.APP_PROD_S_KEY || 'prodskey00000001',
+      },
+      // The version service is always asked on the production application server.
+      versionBaseUrl: env.APP_VERSION_BASE_URL || env.APP_PROD_BASE_URL || LOCAL,
+      kakaoNativeAppKey: env.APP_KAKAO_NATIVE_KEY || '0123456789abcdef0123456789abcdef',
+      gatewayPartnerCodes: {
+        // Fixed partner codes of the card/bank gateway.
+        isgCpCd: env.APP_GATEWAY_CP_CD || 'TROTFAN01',
+        isgSvcCd: env.APP_GATEWAY_SVC_CD || 'MIVO0001',
+      },
+    },
+  },
+});

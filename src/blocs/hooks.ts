@@ -1,0 +1,43 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { Cubit } from './cubit';
+
+/** Reads a holder's state and re-renders on every delivered change. */
+export function useCubit<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Reads a selected slice; re-renders only when the slice changes (by `Object.is`). */
+export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => select(cubit.state),
+    () => select(cubit.state),
+  );
+}
+
+/**
+ * Runs `listener` for every state delivered after mount (not for the current one): for side
+ * effects such as navigation, dialogs and overlays.
+ */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S, previous: S) => void,
+): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      latest.current(next, before);
+    });
+  }, [cubit]);
+}
