@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.js';
+
+export async function registerPages(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  void app;
+  void ctx;
+}
