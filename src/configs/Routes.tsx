@@ -1,0 +1,392 @@
+/**
+ * The route table: every page the app opens by name, with the arguments it reads and how it
+ * comes in. Screens open one another through the helpers of `Routes` (push by name with a map
+ * of arguments, pop one or n pages, back to the tab screen).
+ */
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { PreparingScreen } from '../screens/placeholder/PreparingScreen';
+import { registerPage, settlePage } from './routing/pageRegistry';
+import { RouteArgs, type RouteArguments } from './routing/RouteArgs';
+import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
+import { RoutingParser } from './routing/RoutingParser';
+import {
+  plainRoute,
+  route,
+  type RouteDefinition,
+  type RoutePage,
+  type RouteSettings,
+} from './routing/types';
+
+export type { RouteArguments } from './routing/RouteArgs';
+export { RouteArgumentError } from './routing/RouteArgs';
+export type { RoutePage, RouteSettings } from './routing/types';
+
+/** Shown for a route whose screen is not built yet. */
+function preparing(title: string) {
+  return function Preparing() {
+    return <PreparingScreen title={title} />;
+  };
+}
+
+/** Records that travel as arguments; checked as objects until their classes are wired here. */
+type Record_ = object;
+
+export const routeDefinitions: readonly RouteDefinition[] = [
+  route(
+    '/webview/event',
+    'standard',
+    (a) => ({ title: a.text('title'), path: a.text('path') }),
+    preparing('이벤트'),
+  ),
+  plainRoute('/maintenanceScreen', 'standard', preparing('점검 안내')),
+  route(
+    '/webview',
+    'standard',
+    (a) => ({ title: a.text('title'), path: a.text('path') }),
+    preparing('안내'),
+  ),
+  plainRoute('/loginOverlayScreen', 'overlay', preparing('')),
+  plainRoute('/splash', 'fade', preparing('')),
+  plainRoute('/LoginScreen', 'slideFromBottom', preparing('로그인')),
+  plainRoute('/agreementStep', 'standard', preparing('약관 동의')),
+  plainRoute('/welcome', 'standard', preparing('가입 완료')),
+  plainRoute('/introStep1', 'standard', preparing('좋아하는 가수 선택')),
+  route(
+    '/introStep2',
+    'standard',
+    (a) => ({ selectedList: a.object<Record_[]>('selected_list') }),
+    preparing('좋아하는 가수 선택'),
+  ),
+  route(
+    '/messagePanHome',
+    'standard',
+    (a) => ({
+      roomId: a.int('room_id'),
+      artist: a.object<Record_>('artist_data'),
+      replyCount: a.int('reply_count'),
+      totalPage: a.int('total_page'),
+    }),
+    preparing('채팅'),
+  ),
+  plainRoute('/userInfo', 'standard', preparing('내 정보')),
+  plainRoute('/nickName', 'standard', preparing('닉네임')),
+  route(
+    '/userName',
+    'standard',
+    (a) => ({ isModifyMode: a.bool('isModifyMode') }),
+    preparing('이름'),
+  ),
+  route(
+    '/registerBirth',
+    'standard',
+    (a) => ({ isModifyMode: a.bool('isModifyMode') }),
+    preparing('생년월일'),
+  ),
+  plainRoute('/alertSettingScreen', 'standard', preparing('알림 설정')),
+  plainRoute('/settingAgreementScreen', 'standard', preparing('약관 및 정책')),
+  route(
+    '/profileArtist',
+    'dialog',
+    (a) => ({
+      artist: a.object<Record_>('artist_data'),
+      isFan: a.boolOr('is_fan', false),
+      isHideButtonAndFan: a.boolOr('is_hide_button_and_fan', false),
+    }),
+    preparing('가수 프로필'),
+  ),
+  // "/profileEditStep1" opens the second editing screen and "/profileEditStep2" the first.
+  route(
+    '/profileEditStep1',
+    'dialog',
+    (a) => ({
+      artist: a.objectOrNull<Record_>('artist_data'),
+      statusMsg: a.textOrNull('status_msg'),
+    }),
+    preparing('프로필 편집'),
+  ),
+  route(
+    '/profileEditStep2',
+    'dialog',
+    (a) => ({
+      artist: a.objectOrNull<Record_>('artist_data'),
+      statusMsg: a.textOrNull('status_msg'),
+    }),
+    preparing('프로필 편집'),
+  ),
+  route(
+    '/profileEditStep3',
+    'dialog',
+    (a) => {
+      a.ignored('artist_data');
+      return { statusMsg: a.textOrNull('status_msg') };
+    },
+    preparing('프로필 편집'),
+  ),
+  route(
+    '/membershipPayInfo',
+    'none',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('구독 안내'),
+  ),
+  route(
+    '/membershipRegisterComplete',
+    'none',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('구독 완료'),
+  ),
+  plainRoute('/membershipListScreen', 'standard', preparing('구독 관리')),
+  route(
+    '/membershipPayListScreen',
+    'standard',
+    (a) => ({
+      artist: a.object<Record_>('artist_data'),
+      payDay: a.text('pay_day'),
+      membership: a.object<Record_>('membership_data'),
+    }),
+    preparing('결제 내역'),
+  ),
+  route(
+    '/userPhoneRegsterScreen',
+    'standard',
+    (a) => ({ card: a.object<Record_>('artist_data') }),
+    preparing('연락처 입력'),
+  ),
+  route(
+    '/addressRegisterScreen',
+    'standard',
+    (a) => ({
+      card: a.object<Record_>('artist_data'),
+      userName: a.text('user_name'),
+      userPhone: a.text('user_phone'),
+    }),
+    preparing('배송지 입력'),
+  ),
+  route(
+    '/mivocardbuySummeryScreen',
+    'standard',
+    (a) => ({
+      card: a.object<Record_>('artist_data'),
+      userName: a.text('user_name'),
+      userPhone: a.text('user_phone'),
+      zipCode: a.text('zip_code'),
+      address1: a.text('address_1'),
+      address2: a.text('address_2'),
+    }),
+    preparing('주문 확인'),
+  ),
+  route(
+    '/cardHistoryScreen',
+    'standard',
+    (a) => ({ buyItem: a.object<Record_>('mivocard_buy_item') }),
+    preparing('카드 사용 내역'),
+  ),
+  route(
+    '/mivocardBuyInfoScreen',
+    'standard',
+    (a) => ({ card: a.object<Record_>('mivocard_data') }),
+    preparing('카드 안내'),
+  ),
+  plainRoute('/mivocardBuyListScreen', 'standard', preparing('카드 주문 내역')),
+  plainRoute('/mivocardBuyCompleteScreen', 'standard', preparing('주문 완료')),
+  plainRoute('/mivocardMyScreen', 'standard', preparing('내 카드')),
+  route(
+    '/mivocardChargeWebviewScreen',
+    'standard',
+    (a) => ({ parameterScript: a.text('parameter_script') }),
+    preparing('카드 충전'),
+  ),
+  route(
+    '/CardChargeScreen',
+    'standard',
+    (a) => ({
+      membership: a.object<Record_>('membership_item'),
+      cardUsedHistory: a.objectOrNull<Record_>('card_used_history'),
+    }),
+    preparing('카드 충전'),
+  ),
+  route(
+    '/membershipDropScreen',
+    'standard',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('구독 해지'),
+  ),
+  plainRoute('/userDropScreen', 'standard', preparing('회원 탈퇴')),
+  plainRoute('/franchiseRegisterScreen', 'standard', preparing('가맹점 등록')),
+  plainRoute('/franchisedArtistListScreen', 'standard', preparing('가수 선택')),
+  route(
+    '/membershipDropCompleteScreen',
+    'standard',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('해지 완료'),
+  ),
+  plainRoute('/userDropCompleteScreen', 'standard', preparing('탈퇴 완료')),
+  route(
+    '/imageViewScreen',
+    'standard',
+    (a) => ({ imageProvider: a.object<Record_>('image_provider') }),
+    preparing('사진'),
+  ),
+  route('/videoPlayScreen', 'standard', (a) => ({ url: a.text('url') }), preparing('동영상')),
+  route(
+    '/chatRoomNicknameSettingsScreen',
+    'standard',
+    (a) => ({
+      isAlarm: a.bool('is_alarm'),
+      nickName: a.text('nick_name'),
+      roomId: a.int('room_id'),
+    }),
+    preparing('채팅방 설정'),
+  ),
+  plainRoute('/companyInfoScreen', 'standard', preparing('사업자 정보')),
+  plainRoute('/payment/manage', 'standard', preparing('결제수단 관리')),
+  plainRoute('/payment/regist', 'standard', preparing('결제수단 등록')),
+  route(
+    'buySubscriptionStep1',
+    'standard',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('구독하기'),
+  ),
+  route(
+    'buySubscriptionSummery',
+    'standard',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('결제 확인'),
+  ),
+  plainRoute('chatFontSettingScreen', 'standard', preparing('글자 크기')),
+  plainRoute('sample1', 'standard', preparing('샘플')),
+  route(
+    '/membershipRegisterIntro',
+    'none',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('멤버십 등록'),
+  ),
+  route(
+    '/membershipRegisterAddress',
+    'standard',
+    (a) => ({
+      artist: a.object<Record_>('artist_data'),
+      cardId: a.int('card_id'),
+      cardNum: a.text('card_num'),
+      isgCustCompTrNo: a.text('isgCustCompTrNo'),
+    }),
+    preparing('주소 입력'),
+  ),
+  route(
+    '/membershipRegisterBank',
+    'standard',
+    (a) => ({
+      artist: a.object<Record_>('artist_data'),
+      cardId: a.int('card_id'),
+      cardNum: a.text('card_num'),
+      isgCustCompTrNo: a.text('isgCustCompTrNo'),
+      address1: a.text('address_1'),
+      address2: a.text('address_2'),
+    }),
+    preparing('계좌 등록'),
+  ),
+  route(
+    '/membershipWebviewBankScreen',
+    'standard',
+    (a) => ({
+      parameterScript: a.text('parameter_script'),
+      artist: a.object<Record_>('artist_data'),
+      address1: a.textOrNull('address_1'),
+      address2: a.textOrNull('address_2'),
+      cardId: a.intOrNull('card_id'),
+      isgRqsDscd: a.int('isgRqsDscd'),
+    }),
+    preparing('계좌 인증'),
+  ),
+  route(
+    '/membershipRegisterConfirm',
+    'standard',
+    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    preparing('등록 확인'),
+  ),
+];
+
+/** Deep links may only give arguments to the two web-page routes. */
+const DEEP_LINK_ARGUMENT_ROUTES = new Set(['/webview/event', '/webview']);
+
+export class Routes {
+  static readonly instance = new Routes();
+
+  /** The process-wide navigator (push handling navigates through it). */
+  static readonly navState = createNavigationContainerRef<RouteParamList>();
+
+  static readonly rootRoute = ROOT_ROUTE;
+
+  /** The page for a name (plain or deep link) and its arguments, or null when none matches. */
+  static generateRoute(settings: RouteSettings): RoutePage | null {
+    const parser = new RoutingParser(settings.name);
+    const definition = routeDefinitions.find((entry) => entry.name === parser.name);
+    if (!definition) return null;
+    let args: RouteArguments | null | undefined = settings.arguments;
+    if (parser.isDeepLink) {
+      args = DEEP_LINK_ARGUMENT_ROUTES.has(definition.name) ? parser.arguments : null;
+    }
+    const render = definition.build(new RouteArgs(definition.name, args));
+    return { name: definition.name, transition: definition.transition, render };
+  }
+
+  private static requireNavigator() {
+    if (!Routes.navState.isReady()) throw new Error('navigator is not ready');
+    return Routes.navState;
+  }
+
+  private static buildOrThrow(name: string, args?: RouteArguments | null): RoutePage {
+    const page = Routes.generateRoute({ name, arguments: args });
+    if (!page) throw new Error(`no route named ${name}`);
+    return page;
+  }
+
+  /**
+   * Opens a page by name. Throws when the name matches nothing or an argument is missing;
+   * resolves with the value the page is closed with (`pop(result)`), or undefined.
+   */
+  static pushNamed<T = unknown>(
+    name: string,
+    args?: RouteArguments | null,
+  ): Promise<T | undefined> {
+    const navigator = Routes.requireNavigator();
+    const page = Routes.buildOrThrow(name, args);
+    const { key, result } = registerPage(page);
+    navigator.dispatch(StackActions.push(page.name, { pageKey: key }));
+    return result as Promise<T | undefined>;
+  }
+
+  /** Replaces the current page (the root one included) by the named page. */
+  static replaceNamed(name: string, args?: RouteArguments | null): void {
+    const navigator = Routes.requireNavigator();
+    const page = Routes.buildOrThrow(name, args);
+    const { key } = registerPage(page);
+    navigator.dispatch(StackActions.replace(page.name, { pageKey: key }));
+  }
+
+  static canPop(): boolean {
+    return Routes.navState.isReady() && Routes.navState.canGoBack();
+  }
+
+  /** Closes the current page, handing `result` to whoever opened it. */
+  static pop(result?: unknown): void {
+    if (!Routes.canPop()) return;
+    const current = Routes.navState.getCurrentRoute();
+    const params = current?.params as { pageKey?: string } | undefined;
+    settlePage(params?.pageKey, result);
+    Routes.navState.goBack();
+  }
+
+  /** Closes `count` pages (never the first one). */
+  static popCount(count: number): void {
+    if (!Routes.navState.isReady() || count <= 0) return;
+    const depth = Routes.navState.getRootState()?.routes.length ?? 1;
+    const n = Math.min(count, depth - 1);
+    if (n > 0) Routes.navState.dispatch(StackActions.pop(n));
+  }
+
+  /** Closes every page above the first one (the tab screen). */
+  static popToTab(): void {
+    if (Routes.canPop()) Routes.navState.dispatch(StackActions.popToTop());
+  }
+}
