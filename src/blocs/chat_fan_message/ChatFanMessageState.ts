@@ -1,0 +1,13 @@
+import type { CubitStatus } from '../../models/PaginationModel';
+
+/** Registry placeholder of the chat room; the live room state is the room's own session. */
+export class ChatFanMessageState {
+  constructor(
+    readonly status: CubitStatus = 'init' as CubitStatus,
+    readonly number: number = 1,
+  ) {}
+
+  equals(other: ChatFanMessageState): boolean {
+    return this.status === other.status && this.number === other.number;
+  }
+}
