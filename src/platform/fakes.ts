@@ -1,0 +1,160 @@
+/** In-memory stand-ins for the platform services, for tests (install them with `installPlatform`). */
+import type { Analytics, AnalyticsParams } from './analyticsTypes';
+import type { AppExit } from './appExitTypes';
+import type { ImagePicker, PickedImage } from './imagePickerTypes';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from './localNotificationsTypes';
+import type { OrientationLock } from './orientationTypes';
+import type { PackageInfo, PackageInfoSource } from './packageInfoTypes';
+import type { PreferencesStore } from './preferencesTypes';
+import type {
+  ForegroundPresentation,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushPermissionSettings,
+} from './pushTypes';
+import type { SecureStore } from './secureStoreTypes';
+import type { UrlHandler } from './urlHandlerTypes';
+
+export class FakeKeyValueStore implements PreferencesStore, SecureStore {
+  readonly values = new Map<string, string>();
+  getItem = async (key: string) => this.values.get(key) ?? null;
+  setItem = async (key: string, value: string) => {
+    this.values.set(key, value);
+  };
+  removeItem = async (key: string) => {
+    this.values.delete(key);
+  };
+  deleteItem = this.removeItem;
+  getAllKeys = async () => [...this.values.keys()];
+}
+
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  initialMessage: PushMessage | null = null;
+  permission: PushPermissionSettings = { supported: false, granted: true };
+  presentation: ForegroundPresentation | null = null;
+  permissionRequests = 0;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+
+  initialize = async () => undefined;
+  setBackgroundMessageHandler = (handler: (message: PushMessage) => Promise<void>) => {
+    this.backgroundHandler = handler;
+  };
+  setForegroundPresentationOptions = async (options: ForegroundPresentation) => {
+    this.presentation = options;
+  };
+  requestPermission = async () => {
+    this.permissionRequests += 1;
+    return this.permission;
+  };
+  getNotificationSettings = async () => this.permission;
+  getToken = async () => this.token;
+  getInitialMessage = async () => this.initialMessage;
+  onMessage = (listener: PushListener) => {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  };
+  onMessageOpenedApp = (listener: PushListener) => {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  };
+
+  /** A message arrives while the app runs. */
+  deliver(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  /** The user taps a notification that brings the app back. */
+  tap(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  initializedWith: string | null = null;
+  createChannel = async (channel: NotificationChannel) => {
+    this.channels.push(channel);
+  };
+  initialize = async (options: { androidSmallIcon: string }) => {
+    this.initializedWith = options.androidSmallIcon;
+    return true;
+  };
+  show = async (notification: LocalNotification) => {
+    this.shown.push(notification);
+  };
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: { name: string; params: AnalyticsParams }[] = [];
+  readonly screens: string[] = [];
+  logEvent = async (name: string, params: AnalyticsParams) => {
+    this.events.push({ name, params });
+  };
+  logScreenView = async (screenName: string) => {
+    this.screens.push(screenName);
+  };
+}
+
+export class FakePackageInfo implements PackageInfoSource {
+  info: PackageInfo = { version: '1.0.0', packageName: 'com.trotfan.app' };
+  read = async () => this.info;
+}
+
+export class FakeUrlHandler implements UrlHandler {
+  /** Addresses the fake system can open; by default web addresses. */
+  openable: (url: string) => boolean = (url) => /^https?:/.test(url);
+  readonly opened: string[] = [];
+  settingsOpened = 0;
+  canOpen = async (url: string) => this.openable(url);
+  open = async (url: string) => {
+    this.opened.push(url);
+  };
+  openAppSettings = async () => {
+    this.settingsOpened += 1;
+  };
+}
+
+export class FakeAppExit implements AppExit {
+  exits = 0;
+  exit = () => {
+    this.exits += 1;
+  };
+}
+
+export class FakeOrientationLock implements OrientationLock {
+  locked = false;
+  lockPortraitUp = async () => {
+    this.locked = true;
+  };
+}
+
+export class FakeImagePicker implements ImagePicker {
+  next: PickedImage | null = null;
+  pickImage = async () => this.next;
+}
+
+export function createFakePlatform() {
+  return {
+    preferences: new FakeKeyValueStore(),
+    secureStore: new FakeKeyValueStore(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    packageInfo: new FakePackageInfo(),
+    urlHandler: new FakeUrlHandler(),
+    appExit: new FakeAppExit(),
+    orientation: new FakeOrientationLock(),
+    imagePicker: new FakeImagePicker(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,63 @@
+/**
+ * The one place that wires the platform services. Code reads them through `platform`; tests
+ * swap in fakes with `installPlatform(createFakePlatform())` and restore with `resetPlatform`.
+ */
+import { analytics } from './analytics';
+import type { Analytics } from './analyticsTypes';
+import { appExit } from './appExit';
+import type { AppExit } from './appExitTypes';
+import { imagePicker } from './imagePicker';
+import type { ImagePicker } from './imagePickerTypes';
+import { localNotifications } from './localNotifications';
+import type { LocalNotifications } from './localNotificationsTypes';
+import { orientationLock } from './orientation';
+import type { OrientationLock } from './orientationTypes';
+import { packageInfo } from './packageInfo';
+import type { PackageInfoSource } from './packageInfoTypes';
+import { preferencesStore } from './preferences';
+import type { PreferencesStore } from './preferencesTypes';
+import { pushMessaging } from './push';
+import type { PushMessaging } from './pushTypes';
+import { secureStore } from './secureStore';
+import type { SecureStore } from './secureStoreTypes';
+import { urlHandler } from './urlHandler';
+import type { UrlHandler } from './urlHandlerTypes';
+
+export interface Platform {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  analytics: Analytics;
+  packageInfo: PackageInfoSource;
+  urlHandler: UrlHandler;
+  appExit: AppExit;
+  orientation: OrientationLock;
+  imagePicker: ImagePicker;
+}
+
+const defaults: Platform = {
+  preferences: preferencesStore,
+  secureStore,
+  push: pushMessaging,
+  localNotifications,
+  analytics,
+  packageInfo,
+  urlHandler,
+  appExit,
+  orientation: orientationLock,
+  imagePicker,
+};
+
+/** The services in use; the same object for the whole process (fields are swapped in tests). */
+export const platform: Platform = { ...defaults };
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services);
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, defaults);
+}
+
+export { createFakePlatform, type FakePlatform } from './fakes';

@@ -1,0 +1,94 @@
+/**
+ * Phone: push messaging over expo-notifications (FCM on Android). Remote messages are told
+ * apart from the app's own local notifications by their push trigger.
+ */
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { PushMessage, PushMessaging, PushPermissionSettings } from './pushTypes';
+
+function textMap(data: Record<string, unknown> | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value == null) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+export function toPushMessage(notification: Notifications.Notification): PushMessage {
+  const { content, identifier } = notification.request;
+  const hasNotification = content.title != null || content.body != null;
+  return {
+    messageId: identifier,
+    data: textMap(content.data),
+    notification: hasNotification
+      ? {
+          title: content.title ?? null,
+          body: content.body ?? null,
+          android: Platform.OS === 'android' ? { channelId: 'high_importance_channel' } : null,
+        }
+      : null,
+  };
+}
+
+async function settings(request: boolean): Promise<PushPermissionSettings> {
+  const status = request
+    ? await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      })
+    : await Notifications.getPermissionsAsync();
+  // Android reports no notification settings of its own.
+  return { supported: Platform.OS === 'ios', granted: status.granted };
+}
+
+export const pushMessaging: PushMessaging = {
+  initialize: async () => undefined,
+  setBackgroundMessageHandler: () => {
+    // The system shows the notification part of background messages; the app keeps no state
+    // across that context, so there is nothing to run here.
+  },
+  setForegroundPresentationOptions: async ({ alert, badge, sound }) => {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: alert,
+        shouldShowList: alert,
+        shouldSetBadge: badge,
+        shouldPlaySound: sound,
+      }),
+    });
+  },
+  requestPermission: () => settings(true),
+  getNotificationSettings: () => settings(false),
+  getToken: async () => {
+    try {
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : null;
+    } catch {
+      return null;
+    }
+  },
+  getInitialMessage: async () => {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response && isRemote(response.notification)
+      ? toPushMessage(response.notification)
+      : null;
+  },
+  onMessage: (listener) => {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      if (isRemote(notification)) listener(toPushMessage(notification));
+    });
+    return () => subscription.remove();
+  },
+  onMessageOpenedApp: (listener) => {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isRemote(response.notification)) listener(toPushMessage(response.notification));
+    });
+    return () => subscription.remove();
+  },
+};
