@@ -1,0 +1,132 @@
+/**
+ * The key-value preferences store, opened once at start-up. Values are cached in memory so
+ * reads are synchronous; writes go through to the platform store.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The platform store as this app uses it (AsyncStorage, or an in-memory fake in tests). */
+export interface KeyValueStore {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+// Typed values are kept as tagged strings so that each reads back with its own type.
+const STRING = 's:';
+const INT = 'i:';
+const BOOL = 'b:';
+
+export class PreferencesHandle {
+  private readonly cache: Map<string, string>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    entries: Iterable<readonly [string, string]>,
+  ) {
+    this.cache = new Map(entries);
+  }
+
+  containsKey(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  getString(key: string): string | null {
+    const raw = this.cache.get(key);
+    if (raw === undefined) return null;
+    return raw.startsWith(STRING) ? raw.slice(STRING.length) : raw;
+  }
+
+  getInt(key: string): number | null {
+    const raw = this.cache.get(key);
+    if (raw === undefined) return null;
+    const text = raw.startsWith(INT) ? raw.slice(INT.length) : raw;
+    return /^-?\d+$/.test(text) ? Number(text) : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const raw = this.cache.get(key);
+    if (raw === undefined) return null;
+    const text = raw.startsWith(BOOL) ? raw.slice(BOOL.length) : raw;
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, STRING + value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, INT + String(Math.trunc(value)));
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, BOOL + String(value));
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.cache.delete(key);
+    await this.store.removeItem(key);
+    return true;
+  }
+
+  private async write(key: string, raw: string): Promise<boolean> {
+    this.cache.set(key, raw);
+    await this.store.setItem(key, raw);
+    return true;
+  }
+}
+
+/** An in-memory store (tests, and a fallback when the platform store cannot be opened). */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const data = new Map(Object.entries(initial));
+  return {
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+export class Preferences {
+  private static handle: PreferencesHandle | null = null;
+  private static opening: Promise<PreferencesHandle> | null = null;
+
+  /** Opens the store once; later calls resolve to the same handle. */
+  static setPreferences(store: KeyValueStore = AsyncStorage): Promise<PreferencesHandle> {
+    if (Preferences.handle) return Promise.resolve(Preferences.handle);
+    if (!Preferences.opening) {
+      Preferences.opening = (async () => {
+        const keys = await store.getAllKeys();
+        const pairs = await store.multiGet(keys);
+        const entries = pairs.filter((pair): pair is [string, string] => pair[1] !== null);
+        Preferences.handle = new PreferencesHandle(store, entries);
+        return Preferences.handle;
+      })().finally(() => {
+        Preferences.opening = null;
+      });
+    }
+    return Preferences.opening;
+  }
+
+  /** The opened store; reading it before `setPreferences` has completed is a programming error. */
+  static get prefs(): PreferencesHandle {
+    if (!Preferences.handle) throw new Error('Preferences.setPreferences() has not completed');
+    return Preferences.handle;
+  }
+
+  static get isReady(): boolean {
+    return Preferences.handle !== null;
+  }
+
+  /** Forgets the opened store (tests). */
+  static reset(): void {
+    Preferences.handle = null;
+    Preferences.opening = null;
+  }
+}
