@@ -1,0 +1,13 @@
+export { colors, type ColorName } from './colors';
+export { fonts, fontAssets, familyForWeight, type FontFamily } from './fonts';
+export {
+  DESIGN_WIDTH,
+  DESIGN_HEIGHT,
+  scale,
+  fontSize,
+  lineHeight,
+  layoutWidth,
+  setLayoutWidth,
+} from './scale';
+export { AppText, resolveTextStyle, type AppTextProps } from './AppText';
+export { Images, imageByName, hasImage, type ImageName } from './images';
