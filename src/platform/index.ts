@@ -5,6 +5,8 @@
 import { analytics } from './analytics';
 import type { Analytics } from './analyticsTypes';
 import { appExit } from './appExit';
+import { connectChatSocket } from './chatSocket';
+import type { ChatSocketConnect } from './chatSocketTypes';
 import type { AppExit } from './appExitTypes';
 import { imagePicker } from './imagePicker';
 import type { ImagePicker } from './imagePickerTypes';
@@ -34,6 +36,8 @@ export interface Platform {
   appExit: AppExit;
   orientation: OrientationLock;
   imagePicker: ImagePicker;
+  /** Opens a chat room's web socket (tests give it the `ws` package or the in-memory fake). */
+  chatSocket: ChatSocketConnect;
 }
 
 const defaults: Platform = {
@@ -47,6 +51,7 @@ const defaults: Platform = {
   appExit,
   orientation: orientationLock,
   imagePicker,
+  chatSocket: connectChatSocket,
 };
 
 /** The services in use; the same object for the whole process (fields are swapped in tests). */

@@ -1,9 +1,9 @@
-import type { CubitStatus } from '../../models/PaginationModel';
+import { CubitStatus } from '../../configs/enums';
 
 /** Registry placeholder of the chat room; the live room state is the room's own session. */
 export class ChatFanMessageState {
   constructor(
-    readonly status: CubitStatus = 'init' as CubitStatus,
+    readonly status: CubitStatus = CubitStatus.init,
     readonly number: number = 1,
   ) {}
 
