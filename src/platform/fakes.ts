@@ -18,6 +18,7 @@ import type {
   PushPermissionSettings,
 } from './pushTypes';
 import type { SecureStore } from './secureStoreTypes';
+import { createFakeSnsSignin } from './snsSigninFake';
 import type { UrlHandler } from './urlHandlerTypes';
 
 export class FakeKeyValueStore implements PreferencesStore, SecureStore {
@@ -154,6 +155,7 @@ export function createFakePlatform() {
     appExit: new FakeAppExit(),
     orientation: new FakeOrientationLock(),
     imagePicker: new FakeImagePicker(),
+    snsSignin: createFakeSnsSignin(),
   };
 }
 

@@ -22,6 +22,8 @@ import { pushMessaging } from './push';
 import type { PushMessaging } from './pushTypes';
 import { secureStore } from './secureStore';
 import type { SecureStore } from './secureStoreTypes';
+import { snsSignin } from './snsSignin';
+import type { SnsSignin } from './snsSigninTypes';
 import { urlHandler } from './urlHandler';
 import type { UrlHandler } from './urlHandlerTypes';
 

@@ -23,7 +23,8 @@ export const SNS_CANCELED = 'CANCELED';
 export const SNS_EMAIL_IN_USE = 'email-already-in-use';
 export const SNS_NOT_SUPPORTED = 'NotSupportError';
 /** The Kakao SDK's text for KakaoTalk that is installed but has no signed-in account. */
-export const KAKAO_TALK_NOT_CONNECTED = 'KakaoTalk is installed but not connected to Kakao account.';
+export const KAKAO_TALK_NOT_CONNECTED =
+  'KakaoTalk is installed but not connected to Kakao account.';
 
 export interface KakaoSignin {
   /** Through KakaoTalk when it is installed, otherwise with a Kakao account; the access token. */
