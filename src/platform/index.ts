@@ -40,6 +40,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** Opens a chat room's web socket (tests give it the `ws` package or the in-memory fake). */
   chatSocket: ChatSocketConnect;
+  /** Kakao, Naver and Apple sign-in. */
+  snsSignin: SnsSignin;
 }
 
 const defaults: Platform = {
@@ -54,6 +56,7 @@ const defaults: Platform = {
   orientation: orientationLock,
   imagePicker,
   chatSocket: connectChatSocket,
+  snsSignin,
 };
 
 /** The services in use; the same object for the whole process (fields are swapped in tests). */
