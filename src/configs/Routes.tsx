@@ -9,7 +9,7 @@ import { PreparingScreen } from '../screens/placeholder/PreparingScreen';
 import { registerPage, settlePage } from './routing/pageRegistry';
 import { RouteArgs, type RouteArguments } from './routing/RouteArgs';
 import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
-import { RoutingParser } from './routing/RoutingParser';
+import { RoutingParser } from '../module/RoutingParser';
 import {
   plainRoute,
   route,
