@@ -1,0 +1,150 @@
+/** The small pieces chat rows are built from: bubbles, texts with links, dates and marks. */
+import { memo, useMemo } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
+import { AppText, Images, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
+
+import { splitLinks } from './chatLinks';
+import { openChatLink } from './openChatLink';
+
+/** A chat text at the chosen size; addresses are drawn as links that open in the system. */
+export const ChatMessage = memo(function ChatMessage({
+  text,
+  color = colors.white,
+}: {
+  text: string;
+  color?: string;
+}) {
+  const pieces = useMemo(() => splitLinks(text), [text]);
+  const size = chatTextSize();
+  return (
+    <AppText
+      style={{ color, fontSize: fontSize(size), lineHeight: fontSize(size) * 1.45 }}
+      selectable
+    >
+      {pieces.map((piece, i) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <AppText
+            key={i}
+            accessibilityRole="link"
+            onPress={() => void openChatLink(piece.url)}
+            style={{ color, fontSize: fontSize(size), textDecorationLine: 'underline' }}
+          >
+            {piece.text}
+          </AppText>
+        ),
+      )}
+    </AppText>
+  );
+});
+
+/** The fan's pink bubble: square bottom-right corner, half the screen wide at most. */
+export function ChatCustomContainer({
+  children,
+  limitHeight = false,
+}: {
+  children?: React.ReactNode;
+  limitHeight?: boolean;
+}) {
+  const width = layoutWidth();
+  return (
+    <View
+      style={[
+        styles.ownBubble,
+        { maxWidth: width * 0.5 },
+        limitHeight && { maxHeight: width * 0.3, overflow: 'hidden' },
+        !children && { minWidth: scale(48), minHeight: scale(40) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The singer's white bubble: square top-left corner. */
+export function ReceiveBubble({ text }: { text: string }) {
+  return (
+    <View style={[styles.singerBubble, { maxWidth: layoutWidth() * 0.5 }]}>
+      <ChatMessage text={text} color={colors.black} />
+    </View>
+  );
+}
+
+export function ChatDateText({ date }: { date: string }) {
+  if (!date) return null;
+  return <AppText style={styles.date}>{date}</AppText>;
+}
+
+/** The "1" of a message the singer has not read yet. */
+export function MessageReadStatusWidget() {
+  return (
+    <AppText testID="chat-unread-mark" style={styles.unread}>
+      1
+    </AppText>
+  );
+}
+
+/** The edit mark of temporarily saved messages; it has no action of its own. */
+export function ChatTempSavedModifyButton() {
+  return (
+    <Image
+      source={Images.iconChatWright}
+      style={{ width: scale(26), height: scale(26) }}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export function ChatDeleteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="chat-delete"
+      accessibilityRole="button"
+      accessibilityLabel="메시지 삭제"
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Image source={Images.iconChatDelete} style={{ width: scale(25), height: scale(25) }} />
+    </Pressable>
+  );
+}
+
+/** Box of media thumbnails: half the screen wide, 30% of the screen high. */
+export function mediaBoxSize(): { width: number; height: number } {
+  return { width: layoutWidth() * 0.5, height: Dimensions.get('window').height * 0.3 };
+}
+
+const styles = StyleSheet.create({
+  ownBubble: {
+    backgroundColor: colors.chatBubble,
+    borderTopLeftRadius: scale(15),
+    borderTopRightRadius: scale(15),
+    borderBottomLeftRadius: scale(15),
+    borderBottomRightRadius: 0,
+    padding: scale(16),
+  },
+  singerBubble: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: scale(15),
+    borderBottomLeftRadius: scale(15),
+    borderBottomRightRadius: scale(15),
+    padding: scale(16),
+  },
+  date: {
+    fontSize: fontSize(12),
+    color: colors.grey4C,
+    fontFamily: fonts.regular,
+  },
+  unread: {
+    fontSize: fontSize(13),
+    color: colors.yellow,
+    fontFamily: fonts.bold,
+    textAlign: 'right',
+    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowRadius: 2,
+  },
+});

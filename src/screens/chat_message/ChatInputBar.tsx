@@ -1,0 +1,189 @@
+/**
+ * The room's input bar: a counter, a field of at most 100 characters and the send button with
+ * the remaining allowance on it. Spending the last message closes the keyboard and explains the
+ * daily limit in a tooltip.
+ */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useCubit } from '../../blocs/hooks';
+import type { ReplyCountCubit } from '../../blocs/reply_count/ReplyCountCubit';
+import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+
+import { counterText, limitChatText, nextTooltipVisible, type TooltipEvent } from './chatInputRules';
+
+export interface ChatInputBarProps {
+  /** The room's send routine; the bar does not wait for it. */
+  onSendMessage: (text: string) => void;
+  replyCount: ReplyCountCubit;
+}
+
+export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
+  const allowance = useCubit(replyCount);
+  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const [tooltip, dispatchTooltip] = useReducer(
+    (visible: boolean, event: TooltipEvent) => nextTooltipVisible(visible, event),
+    allowance,
+    (initial) => nextTooltipVisible(false, { type: 'shown', allowance: initial }),
+  );
+
+  const previousAllowance = useRef(allowance);
+  useEffect(() => {
+    if (previousAllowance.current === allowance) return;
+    previousAllowance.current = allowance;
+    dispatchTooltip({ type: 'allowanceChanged', allowance });
+  }, [allowance]);
+
+  const send = () => {
+    field.current?.focus();
+    if (text.length === 0 || allowance <= 0) return;
+    onSendMessage(text);
+    setText('');
+    replyCount.takeOne();
+    if (replyCount.state === 0) {
+      previousAllowance.current = 0;
+      dispatchTooltip({ type: 'sentToZero' });
+      field.current?.blur();
+    }
+  };
+
+  const enabled = allowance !== 0;
+  return (
+    <View style={styles.bar}>
+      {tooltip && <AllowanceTooltip />}
+      <AppText style={styles.counter} testID="chat-input-counter">
+        {counterText(text)}
+      </AppText>
+      <TextInput
+        ref={field}
+        testID="chat-input"
+        style={[styles.field, !enabled && styles.fieldDisabled]}
+        value={text}
+        onChangeText={(next) => setText(limitChatText(next))}
+        onFocus={() => dispatchTooltip({ type: 'focused' })}
+        editable={enabled}
+        multiline
+        numberOfLines={3}
+        autoCapitalize="sentences"
+        allowFontScaling={false}
+        submitBehavior="newline"
+      />
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel="보내기"
+        onPress={send}
+        style={styles.sendButton}
+      >
+        <Image source={Images.iconChatKeyboardSend} style={styles.sendIcon} />
+        <View style={styles.badge}>
+          <AppText style={styles.badgeText} testID="chat-allowance">
+            {String(allowance)}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "You can send my singer 3 messages every day!", pointing at the allowance badge. */
+function AllowanceTooltip() {
+  return (
+    <View style={styles.tooltip} pointerEvents="none" testID="chat-allowance-tooltip">
+      <AppText style={styles.tooltipText}>
+        내 가수에게 메시지를{'\n'}
+        <AppText style={[styles.tooltipText, { color: colors.yellow }]}>매일 3개 </AppText>
+        보낼 수 있어요!
+      </AppText>
+      <View style={styles.tooltipArrow} />
+    </View>
+  );
+}
+
+const FIELD_LINE = 22;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: scale(12),
+    paddingTop: scale(10),
+    paddingBottom: scale(12),
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+  },
+  counter: {
+    fontSize: fontSize(12),
+    color: colors.grey999,
+    width: scale(48),
+    textAlign: 'center',
+    marginBottom: scale(14),
+  },
+  field: {
+    flex: 1,
+    minHeight: scale(44),
+    maxHeight: scale(FIELD_LINE * 3 + 20),
+    backgroundColor: colors.white,
+    borderRadius: scale(20),
+    paddingHorizontal: scale(16),
+    paddingTop: scale(11),
+    paddingBottom: scale(11),
+    fontSize: fontSize(15),
+    lineHeight: scale(FIELD_LINE),
+    fontFamily: fonts.regular,
+    color: colors.black,
+  },
+  fieldDisabled: { backgroundColor: colors.inputBg },
+  sendButton: {
+    marginLeft: scale(10),
+    width: scale(44),
+    height: scale(44),
+    borderRadius: scale(12),
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendIcon: { width: scale(40), height: scale(40) },
+  badge: {
+    position: 'absolute',
+    top: -scale(8),
+    right: -scale(8),
+    width: scale(21),
+    height: scale(21),
+    borderRadius: scale(10.5),
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSize(12),
+    lineHeight: scale(16),
+  },
+  tooltip: {
+    position: 'absolute',
+    right: scale(4),
+    bottom: scale(68),
+    backgroundColor: '#2F2D2F',
+    borderRadius: scale(10),
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(10),
+    zIndex: 10,
+  },
+  tooltipText: {
+    color: colors.white,
+    fontSize: fontSize(13),
+    lineHeight: scale(19),
+    fontFamily: fonts.medium,
+  },
+  tooltipArrow: {
+    position: 'absolute',
+    right: scale(18),
+    bottom: -scale(6),
+    width: scale(12),
+    height: scale(12),
+    backgroundColor: '#2F2D2F',
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,264 @@
+/** One row of the room: the fan's messages on the right, the singer's on the left. */
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
+import { Routes } from '../../configs/Routes';
+import type { ArtistModel } from '../../models/ArtistModel';
+import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+
+import {
+  ChatCustomContainer,
+  ChatDateText,
+  ChatDeleteButton,
+  ChatMessage,
+  ChatTempSavedModifyButton,
+  MessageReadStatusWidget,
+  ReceiveBubble,
+} from './ChatBubbles';
+import { ChatImageDisplayWidget, ChatVideoDisplayWidget, openVideo } from './ChatMediaThumbs';
+import { confirmDeleteMessage } from './chatDialogs';
+import { DIMMED_OPACITY, isOwnMessage, ownMessageLayout, singerMessageLayout } from './messageLayout';
+
+export interface ChatItemActions {
+  onDelete(entry: ChatRoomEntry): void;
+  onRetry(entry: ChatRoomEntry): void;
+  onDiscard(entry: ChatRoomEntry): void;
+}
+
+export interface ChatItemProps extends ChatItemActions {
+  entry: ChatRoomEntry;
+  artist: ArtistModel;
+  roomId: number;
+}
+
+export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
+  return isOwnMessage(props.entry.message) ? (
+    <SendMessage {...props} />
+  ) : (
+    <ReceiveMessage entry={props.entry} artist={props.artist} />
+  );
+});
+
+const GAP = 8;
+
+export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemProps) {
+  const layout = ownMessageLayout(entry.message, entry.delivery);
+  switch (layout.kind) {
+    case 'deleted':
+      return (
+        <View style={styles.ownRow} testID="chat-own-deleted">
+          <View style={{ opacity: DIMMED_OPACITY }}>
+            <ChatCustomContainer>
+              <ChatMessage text={layout.text} />
+            </ChatCustomContainer>
+          </View>
+        </View>
+      );
+    case 'text':
+      return (
+        <View testID="chat-own-text">
+          <View style={styles.ownRow}>
+            {layout.delivery === 'sent' && layout.unread && (
+              <ChatDeleteButton
+                onPress={() =>
+                  void confirmDeleteMessage().then((confirmed) => confirmed && onDelete(entry))
+                }
+              />
+            )}
+            <View style={styles.sideColumnRight}>
+              {layout.delivery === 'sending' ? (
+                <ActivityIndicator size="small" color={colors.grey999} testID="chat-sending" />
+              ) : layout.delivery === 'failed' ? (
+                <AppText style={styles.failedMark}>!</AppText>
+              ) : (
+                <>
+                  {layout.unread && <MessageReadStatusWidget />}
+                  <ChatDateText date={layout.date} />
+                </>
+              )}
+            </View>
+            <View style={layout.delivery === 'sending' && styles.sending}>
+              <ChatCustomContainer>
+                <ChatMessage text={layout.text} />
+              </ChatCustomContainer>
+            </View>
+          </View>
+          {layout.delivery === 'failed' && (
+            <View style={styles.failedActions} testID="chat-send-failed">
+              <AppText style={styles.failedText}>전송하지 못했어요</AppText>
+              <Pressable accessibilityRole="button" hitSlop={6} onPress={() => onRetry(entry)}>
+                <AppText style={styles.failedAction}>다시 보내기</AppText>
+              </Pressable>
+              <AppText style={styles.failedText}>·</AppText>
+              <Pressable accessibilityRole="button" hitSlop={6} onPress={() => onDiscard(entry)}>
+                <AppText style={styles.failedAction}>삭제</AppText>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      );
+    case 'emptyBubble':
+      return (
+        <View style={styles.ownRow}>
+          <ChatCustomContainer limitHeight />
+          <View style={{ width: GAP }} />
+          <ChatDateText date={layout.date} />
+        </View>
+      );
+    case 'savedText':
+      return (
+        <View style={styles.ownRow}>
+          <ChatTempSavedModifyButton />
+          <ChatDateText date={layout.date} />
+          <View style={{ width: GAP }} />
+          <View style={{ opacity: layout.dimmed ? DIMMED_OPACITY : 1 }}>
+            <ChatCustomContainer limitHeight>
+              <ChatMessage text={layout.text} />
+            </ChatCustomContainer>
+          </View>
+        </View>
+      );
+    case 'savedImage':
+      return (
+        <View style={styles.ownRow}>
+          {layout.showEdit && <ChatTempSavedModifyButton />}
+          <View style={{ width: GAP }} />
+          <ChatDateText date={layout.date} />
+          <View style={{ width: GAP }} />
+          <View style={{ opacity: layout.dimmed ? DIMMED_OPACITY : 1 }}>
+            <ChatImageDisplayWidget url={layout.url} status={!layout.dimmed} />
+          </View>
+        </View>
+      );
+    case 'savedVideo':
+      return (
+        <View style={styles.ownRow}>
+          {layout.showEdit && <ChatTempSavedModifyButton />}
+          <View style={{ width: GAP }} />
+          <ChatDateText date={layout.date} />
+          <View style={{ width: GAP }} />
+          <ChatVideoDisplayWidget previewUrl={layout.url} onPress={() => openVideo(layout.url)} />
+        </View>
+      );
+    case 'none':
+      return null;
+  }
+}
+
+function openSingerProfile(artist: ArtistModel): void {
+  void Routes.pushNamed('/profileArtist', {
+    artist_data: artist,
+    is_fan: true,
+    is_hide_button_and_fan: true,
+  });
+}
+
+function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => void }) {
+  return (
+    <Pressable onPress={onPress} disabled={!onPress} style={styles.avatar}>
+      <Image
+        source={uri ? { uri } : Images.btnHomeMyDefault}
+        style={styles.avatarImage}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+export function ReceiveMessage({ entry, artist }: { entry: ChatRoomEntry; artist: ArtistModel }) {
+  const layout = singerMessageLayout(entry.message, {
+    nickname: artist.nickname,
+    photoUrl: artist.photoUrl ?? null,
+  });
+  const profile = () => openSingerProfile(artist);
+  if (layout.kind === 'text') {
+    return (
+      <View style={styles.singerRow} testID="chat-singer-text">
+        <SingerAvatar uri={layout.authorPhoto} onPress={profile} />
+        <View style={styles.singerColumn}>
+          <AppText style={styles.nickname}>{layout.authorName}</AppText>
+          <View style={styles.bottomAligned}>
+            <ReceiveBubble text={layout.text} />
+            <View style={{ width: GAP }} />
+            <ChatDateText date={layout.date} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.singerRow} onPress={profile} testID={`chat-singer-${layout.kind}`}>
+      <SingerAvatar uri={artist.photoUrl ?? null} />
+      <View style={styles.singerColumn}>
+        <AppText style={styles.nickname}>{artist.nickname}</AppText>
+        <View style={styles.bottomAligned}>
+          {layout.kind === 'image' && (
+            <ChatImageDisplayWidget url={layout.url} status={!layout.dimmed} />
+          )}
+          {layout.kind === 'video' && (
+            <ChatVideoDisplayWidget
+              previewUrl={layout.previewUrl}
+              onPress={() => openVideo(layout.videoUrl)}
+            />
+          )}
+          {layout.kind !== 'other' && <View style={{ width: GAP }} />}
+          <ChatDateText date={layout.date} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ownRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  sideColumnRight: {
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    marginLeft: scale(4),
+    marginRight: GAP,
+  },
+  sending: { opacity: 0.7 },
+  failedMark: {
+    width: scale(20),
+    height: scale(20),
+    borderRadius: scale(10),
+    backgroundColor: colors.accent,
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: fontSize(13),
+    lineHeight: scale(20),
+    fontFamily: fonts.bold,
+    overflow: 'hidden',
+  },
+  failedActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: scale(6),
+    marginTop: scale(6),
+  },
+  failedText: { fontSize: fontSize(12), color: colors.grey4C },
+  failedAction: { fontSize: fontSize(12), color: colors.accent, fontFamily: fonts.bold },
+  singerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  singerColumn: { flexShrink: 1, marginLeft: scale(8) },
+  avatar: {
+    width: scale(40),
+    height: scale(40),
+    borderRadius: scale(20),
+    overflow: 'hidden',
+    backgroundColor: colors.avatarBg,
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  nickname: {
+    fontSize: fontSize(14),
+    fontFamily: fonts.medium,
+    color: colors.black,
+    marginBottom: scale(6),
+  },
+  bottomAligned: { flexDirection: 'row', alignItems: 'flex-end' },
+});

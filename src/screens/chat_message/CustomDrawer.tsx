@@ -1,0 +1,144 @@
+/** The room's side drawer: the fan's nickname in the room and the room's notification switch. */
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBloc } from '../../blocs/AppBloc';
+import { confirmDialog } from '../../blocs/alert/dialogs';
+import { useCubit } from '../../blocs/hooks';
+import { Routes } from '../../configs/Routes';
+import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+
+const DRAWER_WIDTH = 288;
+
+export function CustomDrawer({
+  roomId,
+  open,
+  onClose,
+}: {
+  roomId: number;
+  open: boolean;
+  onClose: () => void;
+}) {
+  const settings = useCubit(AppBloc.chatSettingsCubit);
+  const insets = useSafeAreaInsets();
+  const width = scale(DRAWER_WIDTH);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(open);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 220,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+  }, [open, progress]);
+
+  if (!mounted) return null;
+
+  const flipAlarm = async () => {
+    const confirmed = await confirmDialog({
+      title: '앱 알림설정',
+      message: '앱 알림 설정을 변경하시겠습니까?',
+      dismissible: false,
+    });
+    if (!confirmed) return;
+    const current = AppBloc.chatSettingsCubit.state;
+    void AppBloc.chatSettingsCubit.updateData(!current.isAlarm, current.nickName, roomId);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[styles.scrim, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="닫기" />
+      </Animated.View>
+      <Animated.View
+        testID="chat-drawer"
+        style={[
+          styles.panel,
+          {
+            width,
+            paddingTop: insets.top + scale(12),
+            transform: [
+              { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+            ],
+          },
+        ]}
+      >
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          style={styles.close}
+          hitSlop={10}
+        >
+          <Image source={Images.iconNaviCloseBk} style={styles.closeIcon} />
+        </Pressable>
+        <Pressable
+          testID="chat-drawer-nickname"
+          style={styles.row}
+          onPress={() =>
+            void Routes.pushNamed('/chatRoomNicknameSettingsScreen', {
+              room_id: roomId,
+              nick_name: settings.nickName,
+              is_alarm: settings.isAlarm,
+            })
+          }
+        >
+          <AppText style={styles.rowTitle}>닉네임</AppText>
+          <View style={styles.rowEnd}>
+            <AppText style={styles.rowValue} numberOfLines={1}>
+              {settings.nickName}
+            </AppText>
+            <Image source={Images.iconDefaultEnter14} style={styles.arrow} />
+          </View>
+        </Pressable>
+        <View style={styles.line} />
+        <View style={styles.row}>
+          <AppText style={styles.rowTitle}>채팅방 알림</AppText>
+          <Switch
+            testID="chat-drawer-alarm"
+            value={settings.isAlarm}
+            onValueChange={() => void flipAlarm()}
+            trackColor={{ false: colors.avatarBg, true: colors.accent }}
+            thumbColor={colors.white}
+          />
+        </View>
+        <View style={styles.line} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: colors.white,
+    paddingHorizontal: scale(24),
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: -2, height: 0 },
+  },
+  close: { alignSelf: 'flex-start', paddingVertical: scale(12) },
+  closeIcon: { width: scale(20), height: scale(20) },
+  row: {
+    height: scale(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowTitle: { fontSize: fontSize(17), fontFamily: fonts.medium, color: colors.black },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: scale(12) },
+  rowValue: { fontSize: fontSize(15), color: colors.grey999, flexShrink: 1 },
+  arrow: { width: scale(14), height: scale(14), marginLeft: scale(6) },
+  line: { height: 1, backgroundColor: colors.line },
+});
