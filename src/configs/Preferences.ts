@@ -4,10 +4,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The platform store as this app uses it (AsyncStorage, or an in-memory fake in tests). */
+/** The platform store (AsyncStorage by default; the platform layer or a fake may be passed). */
 export interface KeyValueStore {
   getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
@@ -83,7 +83,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
   const data = new Map(Object.entries(initial));
   return {
     getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+    getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => {
       data.set(key, value);
     },
@@ -103,8 +103,11 @@ export class Preferences {
     if (!Preferences.opening) {
       Preferences.opening = (async () => {
         const keys = await store.getAllKeys();
-        const pairs = await store.multiGet(keys);
-        const entries = pairs.filter((pair): pair is [string, string] => pair[1] !== null);
+        const entries: [string, string][] = [];
+        for (const key of keys) {
+          const value = await store.getItem(key);
+          if (value !== null) entries.push([key, value]);
+        }
         Preferences.handle = new PreferencesHandle(store, entries);
         return Preferences.handle;
       })().finally(() => {

@@ -1,0 +1,47 @@
+/** The server's result envelope, also made by the client for failures it detects itself. */
+import { JsonReader, type JsonObject } from '../models/json';
+
+/** No usable answer came from the server; `message` says why. */
+export const CODE_NO_ANSWER = 1111;
+/** The operation failed inside the client (typically an unreadable answer). */
+export const CODE_CLIENT_FAILURE = 0;
+
+export const MESSAGE_NO_INTERNET = '인터넷 연결이 안되어 있습니다.';
+
+export class ResultApiModel {
+  constructor(
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: JsonObject,
+    readonly code: number,
+  ) {}
+
+  /** Absent or null keys take their defaults; a value of the wrong type fails the parse. */
+  static fromJson(json: unknown): ResultApiModel {
+    const r = JsonReader.of(json, 'ResultApiModel');
+    return new ResultApiModel(
+      r.optBool('success') ?? false,
+      r.optString('message') ?? 'Unknown',
+      r.optObject('data') ?? {},
+      r.optInt('code') ?? 0,
+    );
+  }
+
+  /** A transport or HTTP failure with a ready-to-show message. */
+  static failure(message: string): ResultApiModel {
+    return new ResultApiModel(false, message, {}, CODE_NO_ANSWER);
+  }
+
+  static offline(): ResultApiModel {
+    return ResultApiModel.failure(MESSAGE_NO_INTERNET);
+  }
+
+  /** What an operation's own catch resolves to. */
+  static clientFailure(): ResultApiModel {
+    return new ResultApiModel(false, '', {}, CODE_CLIENT_FAILURE);
+  }
+
+  toJson(): JsonObject {
+    return { success: this.success, message: this.message, data: this.data, code: this.code };
+  }
+}

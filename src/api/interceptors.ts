@@ -1,0 +1,121 @@
+/**
+ * The request chain of the HTTP manager, run in list order: token header, request log,
+ * pretty request/response log, then the error wrapper that shows the message.
+ */
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { AppBloc } from '../blocs/AppBloc';
+import { Application } from '../configs/Application';
+import { logger } from '../utils/logger';
+import { maskHeaders, maskText, maskValue } from './mask';
+import { RequestError } from './RequestError';
+
+export interface Interceptor {
+  readonly name: string;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse;
+  /** Returns the error to pass on. */
+  onError?(error: unknown): unknown;
+}
+
+/** The value of the "Authorization" header for the current session ("" when signed out). */
+export function authorizationValue(): string {
+  return Application.token !== '' ? `Token ${Application.token}` : '';
+}
+
+/** The full address of a request, its secret query fields masked. */
+export function describeUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const absolute = /^[a-z]+:\/\//i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
+  const params = config.params as Record<string, unknown> | undefined;
+  const query = params
+    ? Object.entries(params)
+        .filter(([, value]) => value !== undefined && value !== null)
+        .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+        .join('&')
+    : '';
+  const joined = query ? `${absolute}${absolute.includes('?') ? '&' : '?'}${query}` : absolute;
+  return maskText(joined);
+}
+
+function bodyForLog(data: unknown): unknown {
+  if (typeof data === 'string') {
+    try {
+      return maskValue(JSON.parse(data));
+    } catch {
+      return maskText(data);
+    }
+  }
+  return maskValue(data);
+}
+
+export const AuthInterceptor: Interceptor = {
+  name: 'AuthInterceptor',
+  onRequest(config) {
+    config.headers.set('Authorization', authorizationValue());
+    return config;
+  },
+};
+
+export const RequestLogInterceptor: Interceptor = {
+  name: 'RequestLogInterceptor',
+  onRequest(config) {
+    const method = (config.method ?? 'get').toUpperCase();
+    logger.info(`${method} ${describeUrl(config)}`);
+    if (method === 'GET') logger.debug('params:', maskValue(config.params ?? {}));
+    else logger.debug('body:', bodyForLog(config.data ?? null));
+    return config;
+  },
+};
+
+export const PrettyLogInterceptor: Interceptor = {
+  name: 'PrettyLogInterceptor',
+  onRequest(config) {
+    logger.debug('request', {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: describeUrl(config),
+      headers: maskHeaders(config.headers),
+      body: bodyForLog(config.data ?? null),
+    });
+    return config;
+  },
+  onResponse(response) {
+    logger.debug('response', {
+      status: response.status,
+      url: describeUrl(response.config),
+      headers: maskHeaders(response.headers),
+      body: bodyForLog(response.data),
+    });
+    return response;
+  },
+  onError(error) {
+    const wrapped = RequestError.from(error);
+    logger.error('request failed', {
+      type: wrapped.type,
+      url: wrapped.requestOptions ? describeUrl(wrapped.requestOptions) : undefined,
+      status: wrapped.response?.status,
+      body: bodyForLog(wrapped.response?.data ?? null),
+      cause: maskText(String((wrapped.error as Error)?.message ?? wrapped.error)),
+    });
+    return error;
+  },
+};
+
+/** Wraps the failure with its message and shows that message as a snack bar. */
+export const ErrorIntercepter: Interceptor = {
+  name: 'ErrorIntercepter',
+  onError(error) {
+    const wrapped = RequestError.from(error);
+    AppBloc.messageCubit.onShow(wrapped.message);
+    return wrapped;
+  },
+};
+
+export const baseInterceptors: readonly Interceptor[] = [
+  AuthInterceptor,
+  RequestLogInterceptor,
+  PrettyLogInterceptor,
+  ErrorIntercepter,
+];

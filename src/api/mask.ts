@@ -1,0 +1,64 @@
+/** Keeps credentials out of every log line. */
+
+export const MASK = '******';
+
+export const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'password1',
+  'password2',
+  'card_number',
+  'card_pw',
+  'identity_num',
+  'access_token',
+  'id_token',
+  'auth_token',
+]);
+
+const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization']);
+
+/** A copy with every secret field's value replaced by the mask, at any depth. */
+export function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (typeof value === 'string') return maskText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_FIELDS.has(key) ? MASK : maskValue(item);
+  }
+  return out;
+}
+
+const SECRET_ALTERNATION = [...SECRET_FIELDS].join('|');
+const JSON_PAIR = new RegExp(
+  `("(?:${SECRET_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+);
+const QUERY_PAIR = new RegExp(`([?&](?:${SECRET_ALTERNATION})=)[^&#]*`, 'g');
+const AUTH_HEADER = /(authorization["']?\s*[:=]\s*["']?)(token\s+)?[^"',}\s]*/gi;
+
+/** Masks secrets inside a text: JSON pairs, query fields and token headers. */
+export function maskText(text: string): string {
+  return text
+    .replace(JSON_PAIR, `$1"${MASK}"`)
+    .replace(QUERY_PAIR, `$1${MASK}`)
+    .replace(AUTH_HEADER, `$1${MASK}`);
+}
+
+/** Request or response headers with "Authorization" masked. */
+export function maskHeaders(headers: unknown): Record<string, unknown> {
+  const plain =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(plain)) {
+    out[key] = SECRET_HEADERS.has(key.toLowerCase()) ? MASK : maskValue(value);
+  }
+  return out;
+}
+
+/** An address without its query (pre-signed upload addresses carry their signature there). */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
