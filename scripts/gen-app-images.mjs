@@ -37,8 +37,7 @@ function art(w, h, body, defs = '') {
 
 const HEART =
   'M12 20.3c-.3 0-.6-.1-.8-.3C8.4 17.7 3 13.4 3 8.9 3 6.1 5.1 4 7.7 4c1.7 0 3.2.9 4.3 2.3C13.1 4.9 14.6 4 16.3 4 18.9 4 21 6.1 21 8.9c0 4.5-5.4 8.8-8.2 11.1-.2.2-.5.3-.8.3z';
-const STAR =
-  'M12 3.2l2.6 5.5 6 .8-4.4 4.1 1.1 5.9L12 16.6l-5.3 2.9 1.1-5.9-4.4-4.1 6-.8z';
+const STAR = 'M12 3.2l2.6 5.5 6 .8-4.4 4.1 1.1 5.9L12 16.6l-5.3 2.9 1.1-5.9-4.4-4.1 6-.8z';
 const BUBBLE =
   'M12 4c4.7 0 8.5 3.1 8.5 7s-3.8 7-8.5 7c-.9 0-1.8-.1-2.6-.3L5.2 19.8l1.1-3.6C4.6 14.9 3.5 13 3.5 11c0-3.9 3.8-7 8.5-7z';
 const PERSON_HEAD = '<circle cx="12" cy="8.2" r="3.9"/>';
@@ -144,7 +143,12 @@ const IMAGES = {
   ],
 
   // Row arrows and the drop-down arrow
-  iconDefaultEnter5Px: [14, 14, 3, line(GREY_LIGHT, '<path d="M9.5 5.5 16 12l-6.5 6.5"/>', { sw: 2 })],
+  iconDefaultEnter5Px: [
+    14,
+    14,
+    3,
+    line(GREY_LIGHT, '<path d="M9.5 5.5 16 12l-6.5 6.5"/>', { sw: 2 }),
+  ],
   iconDefaultEnter14: [14, 14, 3, line(GREY, '<path d="M9 4.5 16.5 12 9 19.5"/>', { sw: 2.2 })],
   iconDefaultArrowDown: [14, 14, 3, line(GREY, '<path d="M5 9l7 7 7-7"/>', { sw: 2.2 })],
 
@@ -169,7 +173,12 @@ const IMAGES = {
       `<circle cx="17" cy="17" r="16" fill="#E3E3E3"/><path d="M10 17.4l4.8 4.7 9.2-9.6" fill="none" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   ],
-  iconDefaultCheck14PxSelected: [14, 14, 3, line(PINK, '<path d="M2.5 7.4l3.1 3.1L11.7 4"/>', { vb: 14, sw: 1.9 })],
+  iconDefaultCheck14PxSelected: [
+    14,
+    14,
+    3,
+    line(PINK, '<path d="M2.5 7.4l3.1 3.1L11.7 4"/>', { vb: 14, sw: 1.9 }),
+  ],
   iconDefaultCheck14PxUnselected: [
     14,
     14,
@@ -180,13 +189,21 @@ const IMAGES = {
     24,
     24,
     3,
-    art(24, 24, `<circle cx="12" cy="12" r="10.8" fill="${WHITE}" stroke="${PINK}" stroke-width="1.6"/><circle cx="12" cy="12" r="5.6" fill="${PINK}"/>`),
+    art(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="10.8" fill="${WHITE}" stroke="${PINK}" stroke-width="1.6"/><circle cx="12" cy="12" r="5.6" fill="${PINK}"/>`,
+    ),
   ],
   iconDefaultRadioBg: [
     24,
     24,
     3,
-    art(24, 24, `<circle cx="12" cy="12" r="10.8" fill="${WHITE}" stroke="#D6D6D6" stroke-width="1.6"/>`),
+    art(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="10.8" fill="${WHITE}" stroke="#D6D6D6" stroke-width="1.6"/>`,
+    ),
   ],
 
   // Clear icon
@@ -206,7 +223,12 @@ const IMAGES = {
     30,
     30,
     3,
-    art(24, 24, `<path d="${HEART}" fill="${PINK}" stroke="${WHITE}" stroke-width="1.3" filter="url(#s)"/>`, SHADOW('s', 0.6, 0.8, 0.25)),
+    art(
+      24,
+      24,
+      `<path d="${HEART}" fill="${PINK}" stroke="${WHITE}" stroke-width="1.3" filter="url(#s)"/>`,
+      SHADOW('s', 0.6, 0.8, 0.25),
+    ),
   ],
   iconDefaultLikeOff: [
     30,
@@ -270,7 +292,11 @@ const IMAGES = {
     30,
     30,
     3,
-    tab(false, () => `<rect x="2.8" y="5.5" width="18.4" height="13" rx="2.6"/><path d="M2.8 9.6h18.4M6.5 14.8h4"/>`),
+    tab(
+      false,
+      () =>
+        `<rect x="2.8" y="5.5" width="18.4" height="13" rx="2.6"/><path d="M2.8 9.6h18.4M6.5 14.8h4"/>`,
+    ),
   ],
   iconTabbarBelvarOn04: [
     30,
@@ -337,7 +363,11 @@ const IMAGES = {
     25,
     25,
     3,
-    line('#A6A6A6', '<path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5M10.3 10v6.5M13.7 10v6.5"/>', { sw: 1.6 }),
+    line(
+      '#A6A6A6',
+      '<path d="M4.5 6.5h15M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5M10.3 10v6.5M13.7 10v6.5"/>',
+      { sw: 1.6 },
+    ),
   ],
   iconChatWright: [26, 26, 3, line('#A6A6A6', `<path d="${PENCIL}"/>`, { sw: 1.6 })],
   iconChatKeyboardSend: [
@@ -364,7 +394,11 @@ const IMAGES = {
     38,
     38,
     3,
-    line(WHITE, '<rect x="3" y="4.5" width="18" height="15" rx="2.6"/><circle cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>', { sw: 1.5 }),
+    line(
+      WHITE,
+      '<rect x="3" y="4.5" width="18" height="15" rx="2.6"/><circle cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>',
+      { sw: 1.5 },
+    ),
   ],
   btnChatPlay: [
     38,
@@ -382,13 +416,21 @@ const IMAGES = {
     24,
     24,
     3,
-    art(24, 24, `<path d="M12 3.5c5 0 9 3.2 9 7.1s-4 7.1-9 7.1c-.7 0-1.3 0-2-.1l-4.4 3c-.4.3-.9-.1-.8-.5l1-3.8C4.8 15 3 12.9 3 10.6c0-3.9 4-7.1 9-7.1z" fill="#191919"/>`),
+    art(
+      24,
+      24,
+      `<path d="M12 3.5c5 0 9 3.2 9 7.1s-4 7.1-9 7.1c-.7 0-1.3 0-2-.1l-4.4 3c-.4.3-.9-.1-.8-.5l1-3.8C4.8 15 3 12.9 3 10.6c0-3.9 4-7.1 9-7.1z" fill="#191919"/>`,
+    ),
   ],
   iconLoginNaver: [
     24,
     24,
     3,
-    art(24, 24, `<path d="M5.5 4.5h4.6l4.2 6.6V4.5h4.2v15h-4.6L9.7 12.9v6.6H5.5z" fill="${WHITE}"/>`),
+    art(
+      24,
+      24,
+      `<path d="M5.5 4.5h4.6l4.2 6.6V4.5h4.2v15h-4.6L9.7 12.9v6.6H5.5z" fill="${WHITE}"/>`,
+    ),
   ],
 
   // Avatars
@@ -645,7 +687,9 @@ function findChromium() {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 function fontFace(family, file) {
@@ -662,14 +706,21 @@ const PAGE_STYLE = `
 `;
 
 async function render(browser, tmpDir, name, [w, h, ratio, svg]) {
-  const context = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: ratio });
+  const context = await browser.newContext({
+    viewport: { width: w, height: h },
+    deviceScaleFactor: ratio,
+  });
   const page = await context.newPage();
   const html = `<!doctype html><html><head><meta charset="utf-8"><style>${PAGE_STYLE}</style></head><body>${svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</body></html>`;
   const file = path.join(tmpDir, `${name}.html`);
   fs.writeFileSync(file, html);
   await page.goto(pathToFileURL(file).href);
   await page.evaluate(async () => {
-    await Promise.all(['NotoSansKRRegular', 'NotoSansKRBold', 'NotoSansKRBlack'].map((f) => document.fonts.load(`16px ${f}`, '미볼a')));
+    await Promise.all(
+      ['NotoSansKRRegular', 'NotoSansKRBold', 'NotoSansKRBlack'].map((f) =>
+        document.fonts.load(`16px ${f}`, '미볼a'),
+      ),
+    );
     await document.fonts.ready;
   });
   await page.screenshot({
@@ -687,7 +738,10 @@ async function main() {
   if (unknown.length > 0) throw new Error(`unknown pictures: ${unknown.join(', ')}`);
   fs.mkdirSync(OUT, { recursive: true });
   const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-images-'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--allow-file-access-from-files'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--allow-file-access-from-files'],
+  });
   try {
     for (const name of names) {
       await render(browser, tmpDir, name, IMAGES[name]);

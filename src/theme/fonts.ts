@@ -34,7 +34,13 @@ export const fontAssets = {
 export function familyForWeight(weight: TextStyle['fontWeight'] | undefined): FontFamily {
   if (weight === undefined || weight === null) return fonts.base;
   const numeric =
-    weight === 'bold' ? 700 : weight === 'normal' ? 400 : typeof weight === 'number' ? weight : Number(weight);
+    weight === 'bold'
+      ? 700
+      : weight === 'normal'
+        ? 400
+        : typeof weight === 'number'
+          ? weight
+          : Number(weight);
   if (!Number.isFinite(numeric)) return fonts.base;
   if (numeric >= 900) return fonts.black;
   if (numeric >= 700) return fonts.bold;

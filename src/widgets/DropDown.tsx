@@ -1,0 +1,51 @@
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText, colors, fontSize, scale } from '../theme';
+import { Images } from '../theme/images';
+import { pressedStyle } from './pressed';
+
+const PLACEHOLDER = '선택하세요';
+
+/** A grey box with the chosen text (or "선택하세요") and an arrow; the screen opens its own list. */
+export function AppDropDownSingleItemArrow({
+  selectedText,
+  onPress,
+  style,
+  testID,
+}: {
+  selectedText?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const chosen = selectedText !== null && selectedText !== undefined && selectedText !== '';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle(
+        [
+          {
+            height: scale(56),
+            borderRadius: scale(12),
+            paddingHorizontal: scale(16),
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: colors.inputBg,
+          },
+          style,
+        ],
+        0.8,
+      )}
+    >
+      <AppText
+        numberOfLines={1}
+        style={{ flex: 1, fontSize: fontSize(16), color: chosen ? colors.black : colors.grey7F }}
+      >
+        {chosen ? selectedText : PLACEHOLDER}
+      </AppText>
+      <Image source={Images.iconDefaultArrowDown} style={{ width: scale(14), height: scale(14) }} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,475 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { Images, imageByName } from '../theme/images';
+import { AppAvataWidget } from './Avatar';
+import { ButtonOutlineSmall } from './Buttons';
+import { NetworkImage } from './NetworkImage';
+import { pressedStyle } from './pressed';
+
+interface RowBase {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function Arrow({ small = false }: { small?: boolean }) {
+  const edge = scale(small ? 12 : 14);
+  return (
+    <Image
+      source={small ? Images.iconDefaultEnter5Px : Images.iconDefaultEnter14}
+      style={{ width: edge, height: edge }}
+    />
+  );
+}
+
+/** A 68-high menu row: an icon (26 x 26) by asset name, the title and an arrow. */
+export function CellForGroup({
+  title,
+  iconName,
+  onPress,
+  style,
+  testID,
+}: RowBase & { title: string; iconName: string }) {
+  const icon = imageByName(iconName);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle([
+        {
+          height: scale(68),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: scale(24),
+          backgroundColor: colors.white,
+        },
+        style,
+      ])}
+    >
+      {icon !== undefined && (
+        <Image
+          source={icon}
+          style={{ width: scale(26), height: scale(26), marginRight: scale(14) }}
+        />
+      )}
+      <AppText numberOfLines={1} style={{ flex: 1, fontSize: fontSize(18) }}>
+        {title}
+      </AppText>
+      <Arrow />
+    </Pressable>
+  );
+}
+
+/** A 60-high white row: the title and a small arrow. */
+export function ListCellTitleArrow({ title, onPress, style, testID }: RowBase & { title: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle([
+        {
+          height: scale(60),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: scale(24),
+          backgroundColor: colors.white,
+        },
+        style,
+      ])}
+    >
+      <AppText numberOfLines={1} style={{ flex: 1, fontSize: fontSize(18) }}>
+        {title}
+      </AppText>
+      <Arrow small />
+    </Pressable>
+  );
+}
+
+/** Hex colour + opacity → rgba, for the card grounds drawn at a given strength. */
+export function withOpacity(hex: string, opacity: number): string {
+  const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!match) return hex;
+  const n = parseInt(match[1], 16);
+  const alpha = Math.min(1, Math.max(0, opacity));
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** A 120-high rounded card: avatar, title and a trailing element on a tinted ground. */
+export function CardAvataContentButton({
+  imageUrl,
+  title,
+  trailing,
+  backgroundColor = colors.accent,
+  opacity = 0.08,
+  onPress,
+  style,
+  testID,
+}: RowBase & {
+  imageUrl?: string | null;
+  title: string;
+  trailing?: ReactNode;
+  backgroundColor?: string;
+  opacity?: number;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle(
+        [
+          {
+            height: scale(120),
+            borderRadius: scale(20),
+            paddingHorizontal: scale(20),
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: scale(16),
+            backgroundColor: withOpacity(backgroundColor, opacity),
+          },
+          style,
+        ],
+        0.85,
+      )}
+    >
+      <AppAvataWidget size={80} imageUrl={imageUrl} withBorder />
+      <AppText
+        numberOfLines={2}
+        style={{ flex: 1, fontSize: fontSize(18), fontFamily: fonts.medium }}
+      >
+        {title}
+      </AppText>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** A row: avatar, a one-line title and a trailing element; the row and the avatar call `onPress`. */
+export function CardAvataContentSatus({
+  imageUrl,
+  title,
+  trailing,
+  onPress,
+  style,
+  testID,
+}: RowBase & { imageUrl?: string | null; title: string; trailing?: ReactNode }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={pressedStyle(
+        [
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingVertical: scale(10),
+            gap: scale(16),
+          },
+          style,
+        ],
+        0.85,
+      )}
+    >
+      <AppAvataWidget
+        size={60}
+        imageUrl={imageUrl}
+        withBorder
+        onPress={onPress ? () => onPress() : undefined}
+      />
+      <AppText
+        numberOfLines={1}
+        style={{ flex: 1, fontSize: fontSize(18), fontFamily: fonts.medium }}
+      >
+        {title}
+      </AppText>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** The chat list row: avatar, title, one grey line, and the day with an unread badge. */
+export function CardAvataTitleContentDayBadge({
+  imageUrl,
+  title,
+  content,
+  dayText,
+  replyCount,
+  onPress,
+  style,
+  testID,
+}: RowBase & {
+  imageUrl?: string | null;
+  title: string;
+  content: string;
+  dayText: string;
+  replyCount: number;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle(
+        [
+          {
+            height: scale(100),
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: scale(24),
+            gap: scale(16),
+          },
+          style,
+        ],
+        0.85,
+      )}
+    >
+      <AppAvataWidget size={70} imageUrl={imageUrl} withBorder />
+      <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
+        <AppText numberOfLines={1} style={{ fontSize: fontSize(18), fontFamily: fonts.medium }}>
+          {title}
+        </AppText>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ fontSize: fontSize(15), color: colors.grey999 }}
+        >
+          {content}
+        </AppText>
+      </View>
+      <View
+        style={{
+          alignItems: 'flex-end',
+          alignSelf: 'stretch',
+          justifyContent: 'center',
+          gap: scale(8),
+        }}
+      >
+        <AppText numberOfLines={1} style={{ fontSize: fontSize(13), color: colors.greyA6 }}>
+          {dayText}
+        </AppText>
+        {replyCount !== 0 ? (
+          <View
+            testID="day-badge"
+            style={{
+              minWidth: scale(22),
+              height: scale(22),
+              borderRadius: scale(11),
+              paddingHorizontal: scale(6),
+              backgroundColor: colors.accent,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppText
+              style={{
+                fontSize: fontSize(12),
+                lineHeight: scale(16),
+                fontFamily: fonts.bold,
+                color: colors.white,
+              }}
+            >
+              {String(replyCount)}
+            </AppText>
+          </View>
+        ) : (
+          <View style={{ height: scale(22) }} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function TitleContent({ title, content }: { title: string; content: string }) {
+  return (
+    <View style={{ flex: 1, minWidth: 0, gap: scale(6) }}>
+      <AppText numberOfLines={2} style={{ fontSize: fontSize(18), fontFamily: fonts.medium }}>
+        {title}
+      </AppText>
+      <AppText numberOfLines={1} style={{ fontSize: fontSize(15), color: colors.accent }}>
+        {content}
+      </AppText>
+    </View>
+  );
+}
+
+function titleContentRow(): ViewStyle {
+  return {
+    height: scale(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(24),
+    gap: scale(16),
+  };
+}
+
+/** A 100-high row: title, one accent line and the avatar at the right. */
+export function CardTitleContentAvata({
+  title,
+  content,
+  imageUrl,
+  onPress,
+  style,
+  testID,
+}: RowBase & { title: string; content: string; imageUrl?: string | null }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle([titleContentRow(), style], 0.85)}
+    >
+      <TitleContent title={title} content={content} />
+      <AppAvataWidget size={70} imageUrl={imageUrl} withBorder />
+    </Pressable>
+  );
+}
+
+/** A 100-high row: title, one accent line and the card picture (the prologue picture without one). */
+export function CardTitleContentCard({
+  title,
+  content,
+  imageUrl,
+  onPress,
+  style,
+  testID,
+}: RowBase & { title: string; content: string; imageUrl?: string | null }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle([titleContentRow(), style], 0.85)}
+    >
+      <TitleContent title={title} content={content} />
+      <NetworkImage
+        testID="card-image"
+        uri={imageUrl}
+        fallback="imgPrologue"
+        style={{ width: scale(110), height: scale(70), borderRadius: scale(7) }}
+      />
+    </Pressable>
+  );
+}
+
+/** A card row of several text lines with the card picture at the right and an optional cancel button. */
+export function CardTitleContentsRightImage({
+  texts,
+  imageUrl,
+  isCancel = false,
+  onPress,
+  onCancel,
+  style,
+  testID,
+}: RowBase & {
+  /** The first line is the title, the others are details. */
+  texts: readonly string[];
+  imageUrl?: string | null;
+  isCancel?: boolean;
+  onCancel?: () => void;
+}) {
+  const [title, ...details] = texts;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle(
+        [
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            padding: scale(20),
+            gap: scale(16),
+            borderRadius: scale(16),
+            backgroundColor: colors.inputBg,
+          },
+          style,
+        ],
+        0.85,
+      )}
+    >
+      <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
+        {title !== undefined && (
+          <AppText numberOfLines={2} style={{ fontSize: fontSize(17), fontFamily: fonts.medium }}>
+            {title}
+          </AppText>
+        )}
+        {details.map((line, index) => (
+          <AppText
+            key={index}
+            numberOfLines={1}
+            style={{ fontSize: fontSize(14), color: colors.grey7F }}
+          >
+            {line}
+          </AppText>
+        ))}
+        {isCancel && (
+          <ButtonOutlineSmall
+            testID="purchase-cancel"
+            text="구매취소"
+            textColor={colors.grey7F}
+            borderColor={colors.greyA6}
+            onPress={onCancel}
+            style={{ alignSelf: 'flex-start', marginTop: scale(8), height: scale(34) }}
+          />
+        )}
+      </View>
+      <NetworkImage
+        testID="card-image"
+        uri={imageUrl}
+        fallback="imgPrologue"
+        style={{ width: scale(120), height: scale(76), borderRadius: scale(7) }}
+      />
+    </Pressable>
+  );
+}
+
+/** A rounded grey card: a title with an amount in won at the right, and a subtitle below. */
+export function CardTitleSubtitleRightTitle({
+  title,
+  amountText,
+  subtitle,
+  style,
+  testID,
+}: {
+  title: string;
+  amountText: string;
+  subtitle?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          borderRadius: scale(16),
+          paddingHorizontal: scale(20),
+          paddingVertical: scale(18),
+          backgroundColor: colors.inputBg,
+          gap: scale(6),
+        },
+        style,
+      ]}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: scale(12) }}>
+        <AppText
+          numberOfLines={1}
+          style={{ flex: 1, fontSize: fontSize(17), fontFamily: fonts.medium }}
+        >
+          {title}
+        </AppText>
+        <AppText
+          style={{ fontSize: fontSize(17), fontFamily: fonts.bold }}
+        >{`${amountText}원`}</AppText>
+      </View>
+      {subtitle !== undefined && subtitle !== '' && (
+        <AppText style={{ fontSize: fontSize(14), color: colors.grey999 }}>{subtitle}</AppText>
+      )}
+    </View>
+  );
+}

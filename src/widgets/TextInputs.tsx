@@ -1,0 +1,330 @@
+import { forwardRef, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { Images } from '../theme/images';
+
+/** Rewrites typed text before it reaches the field (digits only, masks, …), applied in order. */
+export type InputFormatter = (text: string) => string;
+
+export function applyFormatters(
+  text: string,
+  formatters: readonly InputFormatter[] | undefined,
+): string {
+  return (formatters ?? []).reduce((current, format) => format(current), text);
+}
+
+/** The field's own check: an empty field reports its hint as the error. */
+export function appTextInputCheck(value: string | null | undefined, hint: string): string | null {
+  return value === null || value === undefined || value === '' ? hint : null;
+}
+
+function inputTextStyle(extra?: TextStyle): TextStyle {
+  return {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: fontSize(16),
+    fontFamily: fonts.base,
+    color: colors.black,
+    paddingVertical: 0,
+    // The web draws a focus ring around inputs; the field has its own look.
+    outlineWidth: 0,
+    ...extra,
+  } as TextStyle;
+}
+
+function ErrorLine({ text, testID }: { text: string | null | undefined; testID: string }) {
+  if (text === null || text === undefined) return null;
+  return (
+    <AppText
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={{
+        marginTop: scale(6),
+        marginHorizontal: scale(4),
+        fontSize: fontSize(13),
+        color: colors.accent,
+      }}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+function ClearIcon({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="지우기"
+      hitSlop={scale(10)}
+      onPress={onPress}
+      style={{ marginLeft: scale(8) }}
+    >
+      <Image source={Images.iconDefaultXo} style={{ width: scale(20), height: scale(20) }} />
+    </Pressable>
+  );
+}
+
+export interface AppTextInputProps {
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** A picture or an element at the right; shown while `isShowIcon`. */
+  suffixIcon?: ImageSourcePropType | ReactNode;
+  onSuffixPress?: () => void;
+  isShowIcon?: boolean;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** The error line; nothing is drawn for null. */
+  errorText?: string | null;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function isImageSource(icon: unknown): icon is ImageSourcePropType {
+  return typeof icon === 'number' || (typeof icon === 'object' && icon !== null && 'uri' in icon);
+}
+
+/** A filled, borderless field with a hint and an error line below. */
+export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInput(
+  {
+    hint,
+    value,
+    onChangeText,
+    suffixIcon,
+    onSuffixPress,
+    isShowIcon = true,
+    obscureText = false,
+    keyboardType,
+    textInputAction,
+    onSubmitEditing,
+    errorText = null,
+    autoFocus,
+    style,
+    testID = 'app-text-input',
+  },
+  ref,
+) {
+  const showSuffix = isShowIcon && suffixIcon !== undefined && suffixIcon !== null;
+  return (
+    <View style={style}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          height: scale(56),
+          borderRadius: scale(12),
+          paddingHorizontal: scale(16),
+          backgroundColor: colors.black5,
+        }}
+      >
+        <TextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={colors.black30}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          onSubmitEditing={onSubmitEditing}
+          autoFocus={autoFocus}
+          autoCapitalize="none"
+          allowFontScaling={false}
+          style={inputTextStyle()}
+        />
+        {showSuffix && (
+          <Pressable
+            testID={`${testID}-suffix`}
+            accessibilityRole="button"
+            hitSlop={scale(10)}
+            onPress={onSuffixPress}
+            style={{ marginLeft: scale(8) }}
+          >
+            {isImageSource(suffixIcon) ? (
+              <Image source={suffixIcon} style={{ width: scale(20), height: scale(20) }} />
+            ) : (
+              suffixIcon
+            )}
+          </Pressable>
+        )}
+      </View>
+      <ErrorLine text={errorText} testID={`${testID}-error`} />
+    </View>
+  );
+});
+
+export interface AppTextInputXoProps {
+  hint: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  maxLength?: number;
+  /** The "typed / maximum" counter under the field. */
+  showCounter?: boolean;
+  /** The clear icon at the right. */
+  showClear?: boolean;
+  onClear?: () => void;
+  onSubmitted?: (text: string) => void;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function Counter({ length, max }: { length: number; max: number }) {
+  return (
+    <AppText
+      style={{
+        alignSelf: 'flex-end',
+        marginTop: scale(6),
+        fontSize: fontSize(12),
+        color: colors.grey999,
+      }}
+    >
+      {`${length}/${max}`}
+    </AppText>
+  );
+}
+
+/** A filled one-line field with a grey hint and an optional clear icon; it has no error line. */
+export const AppTextInputXo = forwardRef<TextInput, AppTextInputXoProps>(function AppTextInputXo(
+  {
+    hint,
+    value,
+    onChangeText,
+    maxLength,
+    showCounter = false,
+    showClear = false,
+    onClear,
+    onSubmitted,
+    inputFormatters,
+    keyboardType = 'default',
+    autoFocus,
+    style,
+    testID = 'app-text-input-xo',
+  },
+  ref,
+) {
+  return (
+    <View style={style}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          height: scale(56),
+          borderRadius: scale(12),
+          paddingHorizontal: scale(16),
+          backgroundColor: colors.inputBg,
+        }}
+      >
+        <TextInput
+          ref={ref}
+          testID={testID}
+          value={value}
+          onChangeText={(text) => onChangeText?.(applyFormatters(text, inputFormatters))}
+          onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+          placeholder={hint}
+          placeholderTextColor={colors.greyA6}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          autoFocus={autoFocus}
+          multiline={false}
+          secureTextEntry={false}
+          allowFontScaling={false}
+          style={inputTextStyle()}
+        />
+        {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
+      </View>
+      {showCounter && maxLength !== undefined && <Counter length={value.length} max={maxLength} />}
+    </View>
+  );
+});
+
+export interface AppTextInputDividerXoProps extends AppTextInputXoProps {
+  fillColor?: string;
+  textAlign?: 'left' | 'center' | 'right';
+  /** The underline, focused or not. */
+  underLineBorderColor?: string;
+  errorText?: string | null;
+}
+
+/** An underlined field with a grey hint, an optional clear icon and an error text below. */
+export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXoProps>(
+  function AppTextInputDividerXo(
+    {
+      hint,
+      value,
+      onChangeText,
+      maxLength,
+      showCounter = false,
+      showClear = false,
+      onClear,
+      onSubmitted,
+      inputFormatters,
+      keyboardType = 'default',
+      autoFocus,
+      fillColor = colors.white,
+      textAlign = 'left',
+      underLineBorderColor = colors.black,
+      errorText = null,
+      style,
+      testID = 'app-text-input-divider-xo',
+    },
+    ref,
+  ) {
+    return (
+      <View style={style}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            height: scale(52),
+            backgroundColor: fillColor,
+            borderBottomWidth: 1,
+            borderBottomColor: underLineBorderColor,
+          }}
+        >
+          <TextInput
+            ref={ref}
+            testID={testID}
+            value={value}
+            onChangeText={(text) => onChangeText?.(applyFormatters(text, inputFormatters))}
+            onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+            placeholder={hint}
+            placeholderTextColor={colors.greyA6}
+            maxLength={maxLength}
+            keyboardType={keyboardType}
+            autoFocus={autoFocus}
+            multiline={false}
+            allowFontScaling={false}
+            style={inputTextStyle({ textAlign, fontSize: fontSize(18) })}
+          />
+          {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
+        </View>
+        <ErrorLine text={errorText} testID={`${testID}-error`} />
+        {showCounter && maxLength !== undefined && (
+          <Counter length={value.length} max={maxLength} />
+        )}
+      </View>
+    );
+  },
+);
