@@ -8,12 +8,18 @@
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
+import { AlertCubit } from './alert/AlertCubit';
+import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
+import { ApplicationCubit } from './application/ApplicationCubit';
 import { ChatFanMessageCubit } from './chat_fan_message/ChatFanMessageCubit';
 import { ChatSettingsCubit } from './chat_settings/ChatSettingsCubit';
 import type { Cubit } from './cubit';
 import { ExamplePagingCubit } from './example_paging/ExamplePagingCubit';
+import { LoadingOverlayCubit } from './loading_overlay/LoadingOverlayCubit';
 import { MessageCubit } from './message/MessageCubit';
+import { NavCubit } from './nav/NavCubit';
 import { ReplyCountCubit } from './reply_count/ReplyCountCubit';
+import { VersionCheckCubit } from './version_check/VersionCheckCubit';
 
 type AnyCubit = Cubit<any>;
 export type CubitType<T extends AnyCubit = AnyCubit> = abstract new (...args: any[]) => T;
@@ -72,7 +78,18 @@ export class AppBloc {
     return AppBloc.lazy('examplePagingCubit', () => new ExamplePagingCubit());
   }
 
-  // 2 applicationCubit: ApplicationCubit
+  // 2
+  static get applicationCubit(): ApplicationCubit {
+    return AppBloc.lazy(
+      'applicationCubit',
+      () =>
+        new ApplicationCubit({
+          versionCheck: () => AppBloc.versionCheckCubit,
+          appLoadStep: () => AppBloc.appLoadStepCubit,
+          login: () => autoLoginHolder(),
+        }),
+    );
+  }
 
   // 3 loginCubit: LoginCubit
 
@@ -81,15 +98,30 @@ export class AppBloc {
     return AppBloc.lazy('messageCubit', () => new MessageCubit());
   }
 
-  // 5 appLoadStepCubit: AppLoadStepCubit
+  // 5
+  static get appLoadStepCubit(): AppLoadStepCubit {
+    return AppBloc.lazy('appLoadStepCubit', () => new AppLoadStepCubit());
+  }
 
-  // 6 navCubit: NavCubit
+  // 6
+  static get navCubit(): NavCubit {
+    return AppBloc.lazy('navCubit', () => new NavCubit());
+  }
 
-  // 7 versionCheckCubit: VersionCheckCubit
+  // 7
+  static get versionCheckCubit(): VersionCheckCubit {
+    return AppBloc.lazy('versionCheckCubit', () => new VersionCheckCubit());
+  }
 
-  // 8 loadingOverlayCubit: LoadingOverlayCubit
+  // 8
+  static get loadingOverlayCubit(): LoadingOverlayCubit {
+    return AppBloc.lazy('loadingOverlayCubit', () => new LoadingOverlayCubit());
+  }
 
-  // 9 alertCubit: AlertCubit
+  // 9
+  static get alertCubit(): AlertCubit {
+    return AppBloc.lazy('alertCubit', () => new AlertCubit());
+  }
 
   // 10 alarmCubit: AlarmCubit
 
@@ -132,15 +164,21 @@ export class AppBloc {
       AppBloc.providerList = [
         // 1
         provider('examplePagingCubit', ExamplePagingCubit, () => AppBloc.examplePagingCubit),
-        // 2 applicationCubit
+        // 2
+        provider('applicationCubit', ApplicationCubit, () => AppBloc.applicationCubit),
         // 3 loginCubit
         // 4
         provider('messageCubit', MessageCubit, () => AppBloc.messageCubit),
-        // 5 appLoadStepCubit
-        // 6 navCubit
-        // 7 versionCheckCubit
-        // 8 loadingOverlayCubit
-        // 9 alertCubit
+        // 5
+        provider('appLoadStepCubit', AppLoadStepCubit, () => AppBloc.appLoadStepCubit),
+        // 6
+        provider('navCubit', NavCubit, () => AppBloc.navCubit),
+        // 7
+        provider('versionCheckCubit', VersionCheckCubit, () => AppBloc.versionCheckCubit),
+        // 8
+        provider('loadingOverlayCubit', LoadingOverlayCubit, () => AppBloc.loadingOverlayCubit),
+        // 9
+        provider('alertCubit', AlertCubit, () => AppBloc.alertCubit),
         // 10 alarmCubit
         // 11 artistAllListCubit
         // 12 artistHomeListCubit
@@ -183,6 +221,12 @@ export class AppBloc {
     for (const instance of AppBloc.instances.values()) instance.close();
     AppBloc.instances.clear();
   }
+}
+
+/** The sign-in holder once it is registered; until then an automatic login always fails. */
+function autoLoginHolder(): { onAutoLogin(): Promise<boolean> } {
+  const registry = AppBloc as unknown as { loginCubit?: { onAutoLogin(): Promise<boolean> } };
+  return registry.loginCubit ?? { onAutoLogin: async () => false };
 }
 
 const AppBlocContext = createContext<readonly BlocProvider[] | null>(null);

@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
+import { currentDialog, subscribeDialogs, type PendingDialog } from './dialogs';
+
+/** Shows the app's alert dialogs one at a time; mounted once by the app root. */
+export function AppDialogHost() {
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
+  if (!dialog) return null;
+  return <AppDialog key={dialog.id} dialog={dialog} />;
+}
+
+function AppDialog({ dialog }: { dialog: PendingDialog }) {
+  const { title, message, okLabel, cancelLabel, dismissible } = dialog.request;
+  const cancel = () => dialog.close('cancel');
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (dismissible) cancel();
+      }}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityLabel="닫기"
+          style={StyleSheet.absoluteFill}
+          onPress={dismissible ? cancel : undefined}
+        />
+        <View accessibilityRole="alert" style={styles.card} testID="app-dialog">
+          {title !== '' && <AppText style={styles.title}>{title}</AppText>}
+          <AppText style={styles.message}>{message.replace(/^\n+|\n+$/g, '')}</AppText>
+          <View style={styles.buttons}>
+            {cancelLabel !== undefined && (
+              <Pressable
+                testID="dialog-cancel"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, styles.divider, pressed && styles.pressed]}
+                onPress={cancel}
+              >
+                <AppText style={styles.cancelText}>{cancelLabel}</AppText>
+              </Pressable>
+            )}
+            <Pressable
+              testID="dialog-ok"
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => dialog.close('ok')}
+            >
+              <AppText style={styles.okText}>{okLabel}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.black50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(32),
+  },
+  card: {
+    width: '100%',
+    maxWidth: scale(320),
+    backgroundColor: colors.white,
+    borderRadius: scale(16),
+    overflow: 'hidden',
+  },
+  title: {
+    paddingTop: scale(26),
+    paddingHorizontal: scale(24),
+    textAlign: 'center',
+    fontSize: fontSize(17),
+    fontFamily: fonts.bold,
+    color: colors.black,
+  },
+  message: {
+    paddingTop: scale(12),
+    paddingBottom: scale(24),
+    paddingHorizontal: scale(24),
+    textAlign: 'center',
+    fontSize: fontSize(14),
+    lineHeight: fontSize(14) * 1.6,
+    color: colors.grey4C,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  button: { flex: 1, height: scale(54), alignItems: 'center', justifyContent: 'center' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#E5E5E5' },
+  pressed: { backgroundColor: colors.inputBg },
+  cancelText: { fontSize: fontSize(16), fontFamily: fonts.medium, color: colors.grey999 },
+  okText: { fontSize: fontSize(16), fontFamily: fonts.bold, color: colors.accent },
+});
