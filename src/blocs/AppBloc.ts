@@ -12,6 +12,7 @@ import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
 import { ApplicationCubit } from './application/ApplicationCubit';
 import { ChatFanMessageCubit } from './chat_fan_message/ChatFanMessageCubit';
+import { ChatListCubit } from './chat_list/ChatListCubit';
 import { ChatSettingsCubit } from './chat_settings/ChatSettingsCubit';
 import type { Cubit } from './cubit';
 import { ExamplePagingCubit } from './example_paging/ExamplePagingCubit';
@@ -129,7 +130,10 @@ export class AppBloc {
 
   // 12 artistHomeListCubit: HomeArtistListCubit
 
-  // 13 chatListCubit: ChatListCubit
+  // 13
+  static get chatListCubit(): ChatListCubit {
+    return AppBloc.lazy('chatListCubit', () => new ChatListCubit());
+  }
 
   // 14
   static get chatPanMessageCubit(): ChatFanMessageCubit {
@@ -182,7 +186,8 @@ export class AppBloc {
         // 10 alarmCubit
         // 11 artistAllListCubit
         // 12 artistHomeListCubit
-        // 13 chatListCubit
+        // 13
+        provider('chatListCubit', ChatListCubit, () => AppBloc.chatListCubit),
         // 14
         provider('chatPanMessageCubit', ChatFanMessageCubit, () => AppBloc.chatPanMessageCubit),
         // 15 userProfileUpdateCubit
