@@ -86,6 +86,21 @@ function random(seed) {
   };
 }
 
+function sparkles(w, h, count, seed) {
+  const rnd = random(seed);
+  let out = '';
+  for (let i = 0; i < count; i += 1) {
+    out += sparkle(
+      +(rnd() * w).toFixed(1),
+      +(rnd() * h).toFixed(1),
+      2.5 + rnd() * 4,
+      '#FFFFFF',
+      0.6 + rnd() * 0.4,
+    );
+  }
+  return out;
+}
+
 function confetti(w, h, count, seed, colors, area = { x0: 0, y0: 0, x1: w, y1: h }) {
   const rnd = random(seed);
   let out = '';
@@ -112,7 +127,8 @@ function brandMark(cx, cy, size, { bubble = 'url(#mark)', inner = WHITE } = {}) 
   return `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">
     <path d="M50 6C76 6 96 23 96 45S76 84 50 84c-5 0-9.8-.6-14.3-1.8L17 94l4.6-18.4C10.4 67.6 4 57 4 45 4 23 24 6 50 6z" fill="${bubble}"/>
     <path d="M50 66.5c-.9 0-1.8-.3-2.5-.9C39.4 58.8 26 48.6 26 37.6 26 30.2 31.6 24.8 38.4 24.8c4.6 0 8.8 2.4 11.6 6.2 2.8-3.8 7-6.2 11.6-6.2 6.8 0 12.4 5.4 12.4 12.8 0 11-13.4 21.2-21.5 28-.7.6-1.6.9-2.5.9z" fill="${inner}"/>
-    <path d="M56 30.5v17.2a5.2 4.3 0 1 1-3.2-4V33.8l9.5-2.3v5.6z" fill="${PINK}" opacity=".95"/>
+    <ellipse cx="46" cy="52.5" rx="5.8" ry="4.6" transform="rotate(-22 46 52.5)" fill="${PINK}"/>
+    <path d="M51.3 51.5V29.5c1.2 5 9.2 5.6 9.2 12.6" fill="none" stroke="${PINK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>
   </g>`;
 }
 
@@ -513,8 +529,8 @@ IMAGES.imgPrologue = [
     `<rect width="428" height="926" fill="url(#sky)"/>
      <g filter="url(#soft)">${bokeh(428, 926, 16, 7, ['#FFFFFF', '#FFC2E3', '#E9CCFF'], 30, 80)}</g>
      <g filter="url(#softer)">${bokeh(428, 926, 26, 11, ['#FFFFFF', '#FFD6EC'], 6, 16)}</g>
-     ${confetti(428, 926, 26, 5, ['#FFFFFF'], { x0: 10, y0: 10, x1: 418, y1: 916 })}`,
-    `<linearGradient id="sky" x1="0" y1="0" x2=".35" y2="1"><stop offset="0" stop-color="#FFEAF4"/><stop offset=".55" stop-color="#F9D7EA"/><stop offset="1" stop-color="#E9DAF7"/></linearGradient>${BLUR('soft', 26)}${BLUR('softer', 5)}`,
+     ${sparkles(428, 926, 22, 5)}`,
+    `<linearGradient id="sky" x1="0" y1="0" x2=".35" y2="1"><stop offset="0" stop-color="#FFE6F2"/><stop offset=".55" stop-color="#F7CFE5"/><stop offset="1" stop-color="#E4D3F5"/></linearGradient>${BLUR('soft', 26)}${BLUR('softer', 5)}`,
   ),
 ];
 
@@ -534,20 +550,24 @@ IMAGES.imgWelcome = [
 ];
 
 function bouquet() {
+  const stems = [92, 118, 142, 160, 178, 202, 228]
+    .map(
+      (x) =>
+        `<path d="M${x} ${x < 160 ? 110 : 108}Q${(x + 160) / 2} 170 160 214" stroke="#3FAE6B" stroke-width="2.4" fill="none"/>`,
+    )
+    .join('');
   return `
-    <g transform="translate(160 222)">
-      <path d="M-52 -70 L0 0 L52 -70 Z" fill="url(#paper)"/>
-      <path d="M-52 -70 L0 0 L-14 -70Z" fill="#FFFFFF" opacity=".25"/>
-    </g>
-    ${leaf(112, 126, 2.1, -150)}${leaf(206, 128, 2.1, -30)}${leaf(96, 92, 1.8, -170)}${leaf(222, 96, 1.8, -10)}
-    ${leaf(130, 70, 1.5, -120)}${leaf(190, 66, 1.5, -60)}
+    ${stems}
+    ${leaf(86, 112, 2.3, -160)}${leaf(234, 112, 2.3, -20)}${leaf(100, 72, 1.9, -140)}${leaf(220, 70, 1.9, -40)}
+    ${flower(118, 112, 28, '#FFFFFF', '#FFC2E3', 5, 20)}
+    ${flower(202, 110, 28, YELLOW, '#FF9F1C', 5, 10)}
+    ${flower(128, 70, 23, '#FFC2E3', PINK, 5, 40)}
+    ${flower(194, 66, 23, '#FFFFFF', YELLOW, 5, 0)}
     ${flower(160, 92, 36, '#FF5CB8', YELLOW, 6)}
-    ${flower(118, 118, 28, '#FFFFFF', '#FFC2E3', 5, 20)}
-    ${flower(204, 116, 28, YELLOW, '#FF9F1C', 5, 10)}
-    ${flower(124, 66, 22, '#FFC2E3', PINK, 5, 40)}
-    ${flower(198, 62, 22, '#FFFFFF', YELLOW, 5, 0)}
-    ${bud(160, 40, 1.8, PINK, 0)}${bud(92, 96, 1.4, '#FF9BD2', -40)}${bud(230, 90, 1.4, '#FF9BD2', 40)}
-    <g transform="translate(160 166)">
+    ${bud(160, 44, 1.9, PINK, 0)}${bud(90, 88, 1.5, '#FF9BD2', -45)}${bud(232, 86, 1.5, '#FF9BD2', 45)}
+    <path d="M92 128 L160 232 L228 128 Q160 148 92 128Z" fill="url(#paper)"/>
+    <path d="M92 128 L160 232 L140 138 Q112 136 92 128Z" fill="#FFFFFF" opacity=".35"/>
+    <g transform="translate(160 176)">
       <path d="M0 0 C-14 -12 -30 -8 -26 2 C-22 10 -8 6 0 0Z M0 0 C14 -12 30 -8 26 2 C22 10 8 6 0 0Z" fill="${PINK}"/>
       <path d="M-2 2 L-14 30 L-6 27 L-2 34Z M2 2 L14 30 L6 27 L2 34Z" fill="#C4007D"/>
       <circle r="5" fill="#C4007D"/>
@@ -629,7 +649,8 @@ function detailCard(x, y, w, rot) {
   const h = w / 1.586;
   return `<g transform="translate(${x} ${y}) rotate(${rot})" filter="url(#drop)">
     <rect x="${-w / 2}" y="${-h / 2}" width="${w}" height="${h}" rx="12" fill="url(#cardPink)"/>
-    <circle cx="${w / 2 - 30}" cy="${-h / 2 + 10}" r="60" fill="#FFFFFF" opacity=".12"/>
+    <clipPath id="cardClip"><rect x="${-w / 2}" y="${-h / 2}" width="${w}" height="${h}" rx="12"/></clipPath>
+    <circle cx="${w / 2 - 30}" cy="${-h / 2 + 10}" r="70" fill="#FFFFFF" opacity=".10" clip-path="url(#cardClip)"/>
     <rect x="${-w / 2 + 18}" y="${-8}" width="30" height="23" rx="4" fill="#FFE680"/>
     <path d="M${-w / 2 + 18} ${3.5}h30M${-w / 2 + 33} ${-8}v23" stroke="#E8C200" stroke-width="1"/>
     <g>${brandMark(w / 2 - 30, -h / 2 + 28, 30, { bubble: WHITE, inner: PINK })}</g>
@@ -658,15 +679,15 @@ IMAGES.mivocard_detail = [
     720,
     `<rect width="428" height="720" fill="#FFFFFF"/>
      <rect width="428" height="360" fill="url(#top)"/>
-     ${confetti(428, 330, 22, 31, [YELLOW, '#FFFFFF', '#FFB3DD'], { x0: 10, y0: 20, x1: 418, y1: 300 })}
+     ${confetti(428, 330, 10, 31, [YELLOW, '#FFFFFF', '#FFB3DD'], { x0: 10, y0: 130, x1: 110, y1: 330 })}${confetti(428, 330, 10, 37, [YELLOW, '#FFFFFF', '#FFB3DD'], { x0: 320, y0: 130, x1: 418, y1: 330 })}
      <text x="214" y="62" text-anchor="middle" font-family="NotoSansKRBold" font-size="15" fill="#FFFFFF" opacity=".9">나의 트롯 스타와 함께하는</text>
      <text x="214" y="100" text-anchor="middle" font-family="NotoSansKRBlack" font-size="30" fill="#FFFFFF">미볼 카드</text>
-     ${detailCard(190, 222, 210, -8)}
+     ${detailCard(214, 226, 220, -8)}
      ${sparkle(330, 150, 10, YELLOW)}${sparkle(80, 300, 7, '#FFFFFF')}
      <text x="214" y="412" text-anchor="middle" font-family="NotoSansKRBlack" font-size="21" fill="${INK}">좋아하는 가수와 늘 함께</text>
      <text x="214" y="440" text-anchor="middle" font-family="NotoSansKRRegular" font-size="14" fill="#7F7F7F">가수 디자인으로 만든 나만의 선불 체크카드</text>
      ${benefit(476, smallLine(`<rect x="1.5" y="5" width="21" height="14.5" rx="2.4"/><path d="M1.5 9.5h21M5.5 15h5"/>`), '가수 디자인 카드', '좋아하는 트롯 스타의 디자인을 골라요')}
-     ${benefit(554, smallLine(`<path d="M12 2.5v19M7.5 7h6.8a3 3 0 0 1 0 6H9.7a3 3 0 0 0 0 6h7"/>`), '충전해서 쓰는 카드', '필요한 만큼 충전하고 편하게 결제해요')}
+     ${benefit(554, smallLine(`<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>`), '충전해서 쓰는 카드', '필요한 만큼 충전하고 편하게 결제해요')}
      ${benefit(632, smallLine(`<path d="M5 3.5h10.5L19.5 7.5v13H5z"/><path d="M8.5 11h7M8.5 14.5h7M8.5 18h4"/>`), '사용 내역 한눈에', '잔액과 사용 내역을 앱에서 바로 확인해요')}`,
     `<linearGradient id="top" x1="0" y1="0" x2=".4" y2="1"><stop offset="0" stop-color="#FF6FBF"/><stop offset="1" stop-color="${PINK}"/></linearGradient>
      <linearGradient id="cardPink" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2A1A3A"/><stop offset="1" stop-color="#5B2A6E"/></linearGradient>
