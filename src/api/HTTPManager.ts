@@ -94,8 +94,12 @@ export class HTTPManager {
     return this.send({ method: 'GET', url: upgradeScheme(pathOrUrl), params });
   }
 
-  post(path: string, { params }: { params?: Params } = {}): Promise<ResultApiModel> {
-    return this.send({ method: 'POST', url: path, data: params });
+  /** `sessionToken` signs this one request with a token other than the session's. */
+  post(
+    path: string,
+    { params, sessionToken }: { params?: Params; sessionToken?: string } = {},
+  ): Promise<ResultApiModel> {
+    return this.send({ method: 'POST', url: path, data: params, sessionToken });
   }
 
   put(path: string, { params }: { params?: Params } = {}): Promise<ResultApiModel> {
@@ -154,7 +158,8 @@ export function resetHttpManager(): void {
 export const httpManager = {
   get: (pathOrUrl: string, options?: { params?: Params }) =>
     getHttpManager().get(pathOrUrl, options),
-  post: (path: string, options?: { params?: Params }) => getHttpManager().post(path, options),
+  post: (path: string, options?: { params?: Params; sessionToken?: string }) =>
+    getHttpManager().post(path, options),
   put: (path: string, options?: { params?: Params }) => getHttpManager().put(path, options),
   patch: (path: string) => getHttpManager().patch(path),
   delete: (path: string) => getHttpManager().delete(path),

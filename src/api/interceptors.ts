@@ -10,6 +10,13 @@ import { logger } from '../utils/logger';
 import { maskHeaders, maskText, maskValue } from './mask';
 import { RequestError } from './RequestError';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A session token for this request only, in place of `Application.token`. */
+    sessionToken?: string;
+  }
+}
+
 export interface Interceptor {
   readonly name: string;
   onRequest?(
@@ -21,8 +28,8 @@ export interface Interceptor {
 }
 
 /** The value of the "Authorization" header for the current session ("" when signed out). */
-export function authorizationValue(): string {
-  return Application.token !== '' ? `Token ${Application.token}` : '';
+export function authorizationValue(token: string = Application.token): string {
+  return token !== '' ? `Token ${token}` : '';
 }
 
 /** The full address of a request, its secret query fields masked. */
@@ -54,7 +61,10 @@ function bodyForLog(data: unknown): unknown {
 export const AuthInterceptor: Interceptor = {
   name: 'AuthInterceptor',
   onRequest(config) {
-    config.headers.set('Authorization', authorizationValue());
+    config.headers.set(
+      'Authorization',
+      authorizationValue(config.sessionToken ?? Application.token),
+    );
     return config;
   },
 };
