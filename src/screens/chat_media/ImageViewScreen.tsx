@@ -1,0 +1,145 @@
+/** A chat picture full screen on black: pinch to zoom, drag to move, back at the top. */
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../../configs/Routes';
+import { Images, scale as designScale } from '../../theme';
+
+import { clamp, fittedImageSize, panLimit, zoomRange, type Size } from './zoomLimits';
+
+export interface ImageViewScreenProps {
+  imageProvider: ImageSourcePropType;
+}
+
+function useImageSize(source: ImageSourcePropType): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    let live = true;
+    if (typeof source === 'number') {
+      const asset = Image.resolveAssetSource(source);
+      if (asset?.width && asset?.height) setSize({ width: asset.width, height: asset.height });
+      else if (asset?.uri) {
+        Image.getSize(asset.uri, (width, height) => live && setSize({ width, height }), () => {});
+      }
+    } else if (!Array.isArray(source) && source && 'uri' in source && source.uri) {
+      Image.getSize(source.uri, (width, height) => live && setSize({ width, height }), () => {});
+    }
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  return size;
+}
+
+export function ImageViewScreen({ imageProvider }: ImageViewScreenProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const imageSize = useImageSize(imageProvider);
+  const gap = designScale(10);
+  const box: Size = {
+    width: window.width,
+    height: Math.max(0, window.height * 0.6 - gap - insets.top - insets.bottom),
+  };
+  return (
+    <View style={styles.page} testID="image-view-screen">
+      <View style={[styles.top, { height: window.height * 0.2, paddingTop: insets.top }]}>
+        <Pressable
+          testID="image-view-back"
+          accessibilityRole="button"
+          accessibilityLabel="뒤로"
+          onPress={() => Routes.pop()}
+          style={styles.back}
+        >
+          <Image source={Images.iconNaviBackWh} style={styles.backIcon} />
+        </Pressable>
+      </View>
+      <View style={{ height: gap }} />
+      <View style={[styles.box, box]}>
+        {imageSize && <ZoomableImage source={imageProvider} image={imageSize} box={box} />}
+      </View>
+    </View>
+  );
+}
+
+function ZoomableImage({
+  source,
+  image,
+  box,
+}: {
+  source: ImageSourcePropType;
+  image: Size;
+  box: Size;
+}) {
+  const fitted = fittedImageSize(image, box);
+  const range = zoomRange(fitted, box);
+  const zoom = useSharedValue(1);
+  const zoomStart = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const xStart = useSharedValue(0);
+  const yStart = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      zoomStart.value = zoom.value;
+    })
+    .onUpdate((event) => {
+      zoom.value = clamp(zoomStart.value * event.scale, range.min, range.max);
+      const limitX = panLimit(fitted.width, box.width, zoom.value);
+      const limitY = panLimit(fitted.height, box.height, zoom.value);
+      x.value = clamp(x.value, -limitX, limitX);
+      y.value = clamp(y.value, -limitY, limitY);
+    });
+  const pan = Gesture.Pan()
+    .onStart(() => {
+      xStart.value = x.value;
+      yStart.value = y.value;
+    })
+    .onUpdate((event) => {
+      const limitX = panLimit(fitted.width, box.width, zoom.value);
+      const limitY = panLimit(fitted.height, box.height, zoom.value);
+      x.value = clamp(xStart.value + event.translationX, -limitX, limitX);
+      y.value = clamp(yStart.value + event.translationY, -limitY, limitY);
+    });
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const next = zoom.value > 1 ? 1 : Math.min(range.max, 2);
+      zoom.value = withTiming(next);
+      x.value = withTiming(0);
+      y.value = withTiming(0);
+    });
+
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: zoom.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+      <Animated.View style={[styles.gestureArea, box]}>
+        <Animated.View style={[fitted, style]}>
+          <Image source={source} style={fitted} resizeMode="contain" testID="image-view-image" />
+        </Animated.View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  top: { justifyContent: 'center' },
+  back: { paddingHorizontal: designScale(20), paddingVertical: designScale(12), alignSelf: 'flex-start' },
+  backIcon: { width: designScale(20), height: designScale(20) },
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  gestureArea: { alignItems: 'center', justifyContent: 'center' },
+});
