@@ -17,9 +17,11 @@ import { ChatSettingsCubit } from './chat_settings/ChatSettingsCubit';
 import type { Cubit } from './cubit';
 import { ExamplePagingCubit } from './example_paging/ExamplePagingCubit';
 import { LoadingOverlayCubit } from './loading_overlay/LoadingOverlayCubit';
+import { LoginCubit } from './login/LoginCubit';
 import { MessageCubit } from './message/MessageCubit';
 import { NavCubit } from './nav/NavCubit';
 import { ReplyCountCubit } from './reply_count/ReplyCountCubit';
+import { UserProfileUpdateCubit } from './user_profile_update/UserProfileUpdateCubit';
 import { VersionCheckCubit } from './version_check/VersionCheckCubit';
 
 type AnyCubit = Cubit<any>;
@@ -92,7 +94,10 @@ export class AppBloc {
     );
   }
 
-  // 3 loginCubit: LoginCubit
+  // 3
+  static get loginCubit(): LoginCubit {
+    return AppBloc.lazy('loginCubit', () => new LoginCubit());
+  }
 
   // 4
   static get messageCubit(): MessageCubit {
@@ -140,7 +145,10 @@ export class AppBloc {
     return AppBloc.lazy('chatPanMessageCubit', () => new ChatFanMessageCubit());
   }
 
-  // 15 userProfileUpdateCubit: UserProfileUpdateCubit
+  // 15
+  static get userProfileUpdateCubit(): UserProfileUpdateCubit {
+    return AppBloc.lazy('userProfileUpdateCubit', () => new UserProfileUpdateCubit());
+  }
 
   // 16 membershipCubit: MembershipCubit
 
@@ -170,7 +178,8 @@ export class AppBloc {
         provider('examplePagingCubit', ExamplePagingCubit, () => AppBloc.examplePagingCubit),
         // 2
         provider('applicationCubit', ApplicationCubit, () => AppBloc.applicationCubit),
-        // 3 loginCubit
+        // 3
+        provider('loginCubit', LoginCubit, () => AppBloc.loginCubit),
         // 4
         provider('messageCubit', MessageCubit, () => AppBloc.messageCubit),
         // 5
@@ -190,7 +199,12 @@ export class AppBloc {
         provider('chatListCubit', ChatListCubit, () => AppBloc.chatListCubit),
         // 14
         provider('chatPanMessageCubit', ChatFanMessageCubit, () => AppBloc.chatPanMessageCubit),
-        // 15 userProfileUpdateCubit
+        // 15
+        provider(
+          'userProfileUpdateCubit',
+          UserProfileUpdateCubit,
+          () => AppBloc.userProfileUpdateCubit,
+        ),
         // 16 membershipCubit
         // 17 mivoCardCubit
         // 18 mivocardUsedCubit

@@ -79,15 +79,10 @@ export const SnsAuth = {
   async loginApple(): Promise<ResultSnsConnect> {
     try {
       const outcome = await platform.snsSignin.apple.signIn();
-      switch (outcome.kind) {
-        case 'authorized':
-          if (!outcome.authorizationCode || !outcome.identityToken) return snsConnectFail('');
-          return snsConnectSuccess(outcome.authorizationCode, { idToken: outcome.identityToken });
-        case 'cancelled':
-          return snsConnectFail(SNS_CANCELED);
-        case 'error':
-          return snsConnectFail(outcome.localizedDescription);
-      }
+      if (outcome.kind === 'cancelled') return snsConnectFail(SNS_CANCELED);
+      if (outcome.kind === 'error') return snsConnectFail(outcome.localizedDescription);
+      if (!outcome.authorizationCode || !outcome.identityToken) return snsConnectFail('');
+      return snsConnectSuccess(outcome.authorizationCode, { idToken: outcome.identityToken });
     } catch {
       return snsConnectFail('');
     }
