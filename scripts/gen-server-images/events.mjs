@@ -1,0 +1,126 @@
+// Event banners (856 x 400) and pop-ups (600 x 800) with Korean headlines.
+import { seeded } from './singers.mjs';
+
+export const BANNERS = [
+  {
+    n: 1,
+    kicker: '진해준 신년 팬미팅',
+    headline: '함께라서<br>좋은 날',
+    sub: '2027. 1. 23 (토) 오후 3시 · 서울 별빛아트홀',
+    cta: '팬클럽 선예매',
+    singers: [1],
+    colors: ['#ff74b8', '#ec0096', '#6a0aa8'],
+  },
+  {
+    n: 2,
+    kicker: '미볼 카드 출시 기념',
+    headline: '첫 충전하면<br>5천원 캐시백',
+    sub: '2026. 12. 21 ~ 2027. 1. 31 · 1만원 이상 충전 시',
+    cta: '카드 보러가기',
+    singers: [],
+    card: true,
+    colors: ['#ffe36e', '#ffb13b', '#ff6a3d'],
+    ink: '#3b1d00',
+  },
+  {
+    n: 3,
+    kicker: '2027 별빛 트롯 콘서트',
+    headline: '트롯 스타<br>총출동!',
+    sub: '윤세라 · 강태풍 · 나비연 · 차은결 출연 · 2. 14 (일)',
+    cta: '티켓 오픈 알림',
+    singers: [2, 3, 8, 11],
+    colors: ['#3b2bbd', '#1b1464', '#0b0630'],
+  },
+  {
+    n: 4,
+    kicker: '새해 응원 메시지 이벤트',
+    headline: '내 가수에게<br>새해 인사 보내기',
+    sub: '추첨 50명 친필 사인 폴라로이드 증정',
+    cta: '참여하기',
+    singers: [6, 10],
+    colors: ['#7be3c9', '#26a8a0', '#0e5a6b'],
+  },
+];
+
+export const POPUPS = [
+  { n: 1, banner: 1 },
+  { n: 2, banner: 2 },
+];
+
+function confetti(rnd, width, height, count) {
+  const colours = ['#ffffff', '#ffe066', '#ff9ad5', '#8ff0ff'];
+  return Array.from({ length: count }, () => {
+    const x = rnd() * width;
+    const y = rnd() * height;
+    const c = colours[Math.floor(rnd() * colours.length)];
+    return rnd() > 0.5
+      ? `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${(2 + rnd() * 4).toFixed(1)}" fill="${c}" opacity="${(0.4 + rnd() * 0.5).toFixed(2)}"/>`
+      : `<rect x="${x.toFixed(0)}" y="${y.toFixed(0)}" width="${(6 + rnd() * 8).toFixed(0)}" height="4" rx="2" fill="${c}" opacity="${(0.4 + rnd() * 0.5).toFixed(2)}" transform="rotate(${(rnd() * 180).toFixed(0)} ${x.toFixed(0)} ${y.toFixed(0)})"/>`;
+  }).join('');
+}
+
+function miniCard(width) {
+  return `<div style="width:${width}px;height:${width * 0.625}px;border-radius:${width * 0.05}px;background:linear-gradient(140deg,#ff5fb1,#ec0096 55%,#8a0058);box-shadow:0 18px 40px rgba(120,0,60,.45);position:relative;color:#fff;overflow:hidden">
+    <div style="position:absolute;left:8%;top:10%;font-weight:900;font-style:italic;font-size:${width * 0.09}px;letter-spacing:2px">MIVO</div>
+    <div style="position:absolute;left:8%;top:40%;width:14%;height:18%;border-radius:14%;background:linear-gradient(135deg,#f9e3a0,#d4a73c,#f6d77e)"></div>
+    <div style="position:absolute;left:8%;bottom:10%;font-size:${width * 0.045}px;letter-spacing:2px">•••• •••• •••• 2027</div>
+    <div style="position:absolute;inset:0;background:linear-gradient(125deg,rgba(255,255,255,.35),rgba(255,255,255,0) 40%)"></div></div>`;
+}
+
+function portraits(banner, photoOf, size) {
+  return banner.singers
+    .map(
+      (n, i) =>
+        `<div style="width:${size}px;height:${size}px;border-radius:50%;overflow:hidden;border:5px solid rgba(255,255,255,.9);box-shadow:0 10px 24px rgba(0,0,0,.35);margin-left:${i ? -size * 0.28 : 0}px;background:#fff">
+          <img src="${photoOf(n)}" style="width:100%;height:100%;object-fit:cover"></div>`,
+    )
+    .join('');
+}
+
+export function bannerHtml(banner, photoOf) {
+  const rnd = seeded(300 + banner.n);
+  const [a, b, c] = banner.colors;
+  const ink = banner.ink ?? '#ffffff';
+  const size = banner.singers.length > 2 ? 150 : banner.singers.length === 2 ? 200 : 270;
+  const longestLine = Math.max(...banner.headline.split('<br>').map((line) => line.length));
+  const headlineSize = Math.min(62, Math.floor(440 / longestLine));
+  const art = banner.card
+    ? `<div style="transform:rotate(-10deg);margin-right:20px">${miniCard(330)}</div>`
+    : `<div style="display:flex;align-items:center">${portraits(banner, photoOf, size)}</div>`;
+  return `<div style="position:relative;width:856px;height:400px;overflow:hidden;background:linear-gradient(120deg,${a},${b} 55%,${c});color:${ink}">
+    <svg width="856" height="400" style="position:absolute;inset:0">
+      <circle cx="700" cy="200" r="230" fill="#fff" opacity="0.10"/>
+      <circle cx="700" cy="200" r="160" fill="#fff" opacity="0.10"/>
+      ${confetti(rnd, 856, 400, 70)}
+    </svg>
+    <div style="position:absolute;left:56px;top:56px;width:440px">
+      <div style="display:inline-block;font-size:22px;font-weight:700;padding:6px 16px;border-radius:22px;background:rgba(255,255,255,.22);border:1.5px solid rgba(255,255,255,.5)">${banner.kicker}</div>
+      <div style="font-size:${headlineSize}px;line-height:1.12;font-weight:900;margin-top:18px;letter-spacing:-1px;text-shadow:0 3px 12px rgba(0,0,0,.18)">${banner.headline}</div>
+      <div style="font-size:19px;font-weight:500;margin-top:18px;opacity:.92">${banner.sub}</div>
+    </div>
+    <div style="position:absolute;right:40px;top:0;bottom:56px;display:flex;align-items:center;justify-content:flex-end;width:360px">${art}</div>
+    <div style="position:absolute;right:36px;bottom:26px;font-size:18px;font-weight:700;padding:8px 18px;border-radius:22px;background:${ink};color:${b}">${banner.cta} ›</div>
+  </div>`;
+}
+
+export function popupHtml(popup, photoOf) {
+  const banner = BANNERS.find((b) => b.n === popup.banner);
+  const rnd = seeded(700 + popup.n);
+  const [a, b, c] = banner.colors;
+  const ink = banner.ink ?? '#ffffff';
+  const art = banner.card
+    ? `<div style="transform:rotate(-8deg)">${miniCard(420)}</div>`
+    : `<div style="width:330px;height:330px;border-radius:50%;overflow:hidden;border:8px solid rgba(255,255,255,.9);box-shadow:0 18px 40px rgba(0,0,0,.35)"><img src="${photoOf(banner.singers[0])}" style="width:100%;height:100%;object-fit:cover"></div>`;
+  return `<div style="position:relative;width:600px;height:800px;overflow:hidden;background:linear-gradient(165deg,${a},${b} 55%,${c});color:${ink};text-align:center">
+    <svg width="600" height="800" style="position:absolute;inset:0">
+      <circle cx="300" cy="470" r="260" fill="#fff" opacity="0.1"/>
+      ${confetti(rnd, 600, 800, 90)}
+    </svg>
+    <div style="position:absolute;left:0;right:0;top:56px">
+      <div style="display:inline-block;font-size:24px;font-weight:700;padding:6px 18px;border-radius:24px;background:rgba(255,255,255,.22);border:1.5px solid rgba(255,255,255,.55)">${banner.kicker}</div>
+      <div style="font-size:60px;line-height:1.15;font-weight:900;margin-top:20px;letter-spacing:-1px;text-shadow:0 3px 12px rgba(0,0,0,.18)">${banner.headline}</div>
+      <div style="font-size:20px;font-weight:500;margin-top:14px;opacity:.92;padding:0 40px">${banner.sub}</div>
+    </div>
+    <div style="position:absolute;left:0;right:0;top:380px;display:flex;justify-content:center">${art}</div>
+  </div>`;
+}
