@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, isValidElement, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -99,7 +99,9 @@ export interface AppTextInputProps {
 }
 
 function isImageSource(icon: unknown): icon is ImageSourcePropType {
-  return typeof icon === 'number' || (typeof icon === 'object' && icon !== null && 'uri' in icon);
+  return (
+    typeof icon === 'number' || (typeof icon === 'object' && icon !== null && !isValidElement(icon))
+  );
 }
 
 /** A filled, borderless field with a hint and an error line below. */
