@@ -5,7 +5,11 @@
  */
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { LoadingOverlayScreen } from '../screens/loading_overlay/LoadingOverlayScreen';
 import { PreparingScreen } from '../screens/placeholder/PreparingScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { maintenancePageUrl } from '../screens/webview/webviewAddress';
+import { WebviewScreen } from '../screens/webview/WebviewScreen';
 import { registerPage, settlePage } from './routing/pageRegistry';
 import { RouteArgs, type RouteArguments } from './routing/RouteArgs';
 import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
@@ -37,17 +41,19 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/webview/event',
     'standard',
     (a) => ({ title: a.text('title'), path: a.text('path') }),
-    preparing('이벤트'),
+    (p) => <WebviewScreen title={p.title} path={p.path} />,
   ),
-  plainRoute('/maintenanceScreen', 'standard', preparing('점검 안내')),
+  plainRoute('/maintenanceScreen', 'standard', () => (
+    <WebviewScreen title="" url={maintenancePageUrl()} />
+  )),
   route(
     '/webview',
     'standard',
     (a) => ({ title: a.text('title'), path: a.text('path') }),
-    preparing('안내'),
+    (p) => <WebviewScreen title={p.title} path={p.path} />,
   ),
-  plainRoute('/loginOverlayScreen', 'overlay', preparing('')),
-  plainRoute('/splash', 'fade', preparing('')),
+  plainRoute('/loginOverlayScreen', 'overlay', () => <LoadingOverlayScreen />),
+  plainRoute('/splash', 'fade', () => <SplashScreen />),
   plainRoute('/LoginScreen', 'slideFromBottom', preparing('로그인')),
   plainRoute('/agreementStep', 'standard', preparing('약관 동의')),
   plainRoute('/welcome', 'standard', preparing('가입 완료')),

@@ -1,0 +1,30 @@
+import { AppbarLeftButtonStyle } from '../../configs/enums';
+import { Routes } from '../../configs/Routes';
+import { AppAppBarDefault } from '../../widgets/AppBars';
+import { WebPageFrame } from './WebPageFrame';
+import { webviewAddress } from './webviewAddress';
+
+export interface WebviewScreenProps {
+  title: string;
+  /** An absolute https address, or the path of a page of the application server. */
+  path?: string;
+  /** A fixed address chosen by the app itself (the maintenance page). */
+  url?: string;
+}
+
+/** A page of the server (events, notices, maintenance) under a centred title. */
+export function WebviewScreen({ title, path = '', url }: WebviewScreenProps) {
+  const address = url ?? webviewAddress(path);
+  return (
+    <WebPageFrame
+      url={address}
+      appBar={
+        <AppAppBarDefault
+          leftButtonStyle={AppbarLeftButtonStyle.backBlack}
+          onLeftPress={() => Routes.pop()}
+          title={title}
+        />
+      }
+    />
+  );
+}
