@@ -266,7 +266,7 @@ const IMAGES = {
       70,
       `<circle cx="35" cy="35" r="33" fill="#FDEBF5"/>
        <g transform="translate(14 15) scale(1.75)"><path d="${HEART}" fill="${WHITE}" stroke="${PINK}" stroke-width="1.3" stroke-linejoin="round"/></g>
-       <path d="M38.5 27v13.2a4 3.3 0 1 1-2.4-3.1V29.4l7-1.7v4.2z" fill="${PINK}"/>
+       <ellipse cx="32.4" cy="41.2" rx="3.7" ry="2.9" transform="rotate(-22 32.4 41.2)" fill="${PINK}"/><path d="M35.8 40.6V27.6c.8 3.2 5.8 3.6 5.8 8" fill="none" stroke="${PINK}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
        ${sparkle(56, 15, 4, YELLOW)}${sparkle(13, 52, 3, PINK_LIGHT, 0.7)}`,
     ),
   ],
@@ -369,7 +369,7 @@ const IMAGES = {
     3,
     line(
       INK,
-      `<path d="M4.5 10.5v9.5h15v-9.5"/><path d="M3.5 9.5 5 4.5h14l1.5 5"/><path d="M3.5 9.5c0 1.5 1.2 2.5 2.8 2.5s2.8-1 2.8-2.5c0 1.5 1.3 2.5 2.9 2.5s2.9-1 2.9-2.5c0 1.5 1.2 2.5 2.8 2.5s2.8-1 2.8-2.5z" fill="${PINK}" stroke="${PINK}"/><path d="M10 20v-4.5h4V20"/>`,
+      `<path d="M4.5 10v10h15V10"/><path d="M10 20v-5h4v5"/><path d="M3 9.5 4.8 4.5h14.4L21 9.5z" fill="${PINK}" stroke="${PINK}"/><path d="M9 4.8 8.2 9.5M15 4.8l.8 4.7" stroke="${WHITE}" stroke-width="1.2"/>`,
       { sw: 1.6 },
     ),
   ],
