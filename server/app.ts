@@ -1,27 +1,255 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { loadConfig, type ServerOptions } from './config.js';
-import type { ServerContext } from './context.js';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerAccountRoutes, createDevSignin } from './api/accounts.js';
+import { registerArtistRoutes } from './api/artists.js';
+import { registerChatRoutes } from './api/chats.js';
+import { HttpError, sendHttpError } from './api/envelope.js';
+import { registerMembershipRoutes } from './api/memberships.js';
+import { chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
+import { registerPaymentCardRoutes } from './api/paymentCards.js';
+import { findUser } from './api/records.js';
+import { resolveUnder, sendFile } from './api/staticFiles.js';
+import { registerUploadRoutes } from './api/uploads.js';
+import { registerVersionRoutes } from './api/version.js';
+import { sessionUserId } from './api/auth.js';
+import { ChatHub } from './chat/hub.js';
+import { Singer } from './chat/singer.js';
+import { registerChatSocket } from './chat/socket.js';
+import { loadConfig, type ServerConfig, type ServerOptions } from './config.js';
+import type { ContextUser, CoreContext } from './context.js';
+import { CONTROL_PREFIX, registerControl } from './control/index.js';
+import { FaultPlan } from './control/faults.js';
+import { openDatabase } from './db/open.js';
+import { createSchema, dropSchema, hasSchema } from './db/schema.js';
 import { registerPages } from './pages/index.js';
+import { seedDatabase } from './seed/index.js';
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:41234" */
   url: string;
   port: number;
   app: FastifyInstance;
-  ctx: ServerContext;
+  ctx: CoreContext;
   close(): Promise<void>;
 }
 
+/** Paths the app's web build never owns: unknown ones answer 404 instead of the app page. */
+const SERVER_PREFIXES = [
+  '/api',
+  '/rest-auth',
+  '/ws',
+  '/webview',
+  '/media',
+  '/uploads',
+  '/__control',
+  '/dev',
+  '/isp_',
+  '/postcode',
+  '/terms',
+  '/screen',
+];
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const config = loadConfig(options);
-  const app = Fastify({ logger: false });
+  const db = openDatabase(config.dataDir);
+  if (!hasSchema(db)) {
+    createSchema(db);
+    seedDatabase(db);
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   let origin = `http://${config.host}:${config.port}`;
-  const ctx = { config, baseUrl: () => origin } as unknown as ServerContext;
+  const hub = new ChatHub();
+  const singer = new Singer(db, hub, config.singer);
+  const faults = new FaultPlan();
+  const devSignin = createDevSignin(db);
+  const contextUser = (id: number | null): ContextUser | null => {
+    const user = id === null ? undefined : findUser(db, id);
+    return user
+      ? { id: user.id, email: user.email ?? '', nickname: user.nickname, provider: user.provider }
+      : null;
+  };
+  const ctx: CoreContext & { devSignin: typeof devSignin } = {
+    db,
+    config,
+    baseUrl: () => origin,
+    originOf: (request) => {
+      const host = request.headers.host;
+      return host && HOST_HEADER.test(host) ? `http://${host}` : origin;
+    },
+    devSignin,
+    users: {
+      findByToken: (token) => contextUser(sessionUserId(db, token)),
+      findById: (id) => contextUser(id),
+    },
+    mivocards: {
+      chargeByTransactionNo: (transactionNo, amount, store) =>
+        chargeByTransactionNo(db, transactionNo, amount, store),
+    },
+    hub,
+    singer,
+    faults,
+    resetData: () => {
+      singer.reset(config.singer);
+      faults.clear();
+      hub.closeAll();
+      dropSchema(db);
+      createSchema(db);
+      seedDatabase(db);
+    },
+  };
+
+  installParsers(app);
+  installErrorHandling(app, config);
+  installCors(app);
+  installFaults(app, faults);
+
+  await app.register(websocket);
+  await registerVersionRoutes(app, ctx);
+  await registerAccountRoutes(app, ctx);
+  await registerArtistRoutes(app, ctx);
+  await registerChatRoutes(app, ctx);
+  await registerMembershipRoutes(app, ctx);
+  await registerMivocardRoutes(app, ctx);
+  await registerPaymentCardRoutes(app, ctx);
+  await registerUploadRoutes(app, ctx);
+  await registerChatSocket(app, ctx);
+  await registerControl(app, ctx);
   await registerPages(app, ctx);
+  registerMedia(app, config);
+
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  origin = `http://${config.host}:${port}`;
-  return { url: origin, port, app, ctx, close: () => app.close() };
+  const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+  origin = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
+  return {
+    url: origin,
+    port,
+    app,
+    ctx,
+    close: async () => {
+      singer.cancelAll();
+      hub.closeAll();
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+function installParsers(app: FastifyInstance): void {
+  // An empty JSON body (PATCH/DELETE without one) reads as an empty object.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new HttpError(400, '요청 내용을 읽을 수 없습니다.'), undefined);
+    }
+  });
+}
+
+function installErrorHandling(app: FastifyInstance, config: ServerConfig): void {
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof HttpError) return sendHttpError(reply, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return sendHttpError(reply, new HttpError(413, '요청 내용이 너무 큽니다.'));
+    if (status && status >= 400 && status < 500) {
+      return sendHttpError(reply, new HttpError(status, '요청 내용을 읽을 수 없습니다.'));
+    }
+    console.error(error);
+    return sendHttpError(reply, new HttpError(500, '서버에 일시적인 오류가 발생했습니다.'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (
+      config.webDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PREFIXES.some((prefix) => pathname.startsWith(prefix))
+    ) {
+      return serveWebBuild(request, reply, config.webDir, pathname);
+    }
+    return sendHttpError(reply, new HttpError(404, '요청한 주소를 찾을 수 없습니다.'));
+  });
+}
+
+function serveWebBuild(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  webDir: string,
+  pathname: string,
+): FastifyReply {
+  const root = path.resolve(webDir);
+  const file = pathname === '/' ? null : resolveUnder(root, pathname);
+  if (file) {
+    const hashed =
+      /[.-][0-9a-f]{8,}\./i.test(path.basename(file)) || pathname.startsWith('/_expo/');
+    return sendFile(
+      request,
+      reply,
+      file,
+      hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  }
+  const index = path.join(root, 'index.html');
+  if (!fs.existsSync(index)) {
+    return sendHttpError(reply, new HttpError(404, '웹 앱이 아직 빌드되지 않았습니다.'));
+  }
+  return sendFile(request, reply, index, 'no-cache');
+}
+
+function registerMedia(app: FastifyInstance, config: ServerConfig): void {
+  const root = path.resolve(config.mediaDir);
+  app.get('/media/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    const file = resolveUnder(root, rest);
+    if (!file) throw new HttpError(404, '파일을 찾을 수 없습니다.');
+    return sendFile(request, reply, file, 'public, max-age=86400');
+  });
+}
+
+/** The development web server (another port on this machine) may call the API. */
+function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const requestOrigin = request.headers.origin;
+    if (!requestOrigin || !LOOPBACK_ORIGIN.test(requestOrigin)) return;
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    reply
+      .header('access-control-allow-origin', requestOrigin)
+      .header('vary', 'Origin')
+      .header('access-control-allow-headers', 'Authorization, Content-Type')
+      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+}
+
+function installFaults(app: FastifyInstance, faults: FaultPlan): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    const rule = faults.take(request.method, request.url.split('?')[0]);
+    if (!rule) return;
+    if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule.malformed) {
+      return reply
+        .code(rule.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send('{"success": true, "message": "잘린 응답", "data": {"list": [');
+    }
+    if (rule.status !== null) {
+      return reply
+        .code(rule.status)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(JSON.stringify({ detail: '일시적인 오류입니다. 잠시 후 다시 시도해주세요.' }));
+    }
+  });
 }

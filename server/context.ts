@@ -48,3 +48,12 @@ export interface ServerContext {
     chargeByTransactionNo(transactionNo: string, amount: number, store: string): CardChargeResult;
   };
 }
+
+/** What the server's own route modules share beyond the pages' view. */
+export interface CoreContext extends ServerContext {
+  hub: import('./chat/hub.js').ChatHub;
+  singer: import('./chat/singer.js').Singer;
+  faults: import('./control/faults.js').FaultPlan;
+  /** Wipes every table and seeds the demo data again. */
+  resetData(): void;
+}

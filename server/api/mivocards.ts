@@ -1,0 +1,300 @@
+import { randomInt } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import type { CardChargeResult, CoreContext } from '../context.js';
+import { kstIso, nowKst } from '../db/time.js';
+import { requireUserId } from './auth.js';
+import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
+import { notFound, ok, refuse } from './envelope.js';
+import { ID, bodyObject, integer, pathId, queryObject, text } from './params.js';
+import { absoluteUrl, findArtist, hasRunningMembership, type ArtistRow } from './records.js';
+
+export const SHIPPING_FEE = 3000;
+/** A card holds at most 500,000 won. */
+export const CARD_MAX_BALANCE = 500_000;
+const SHIPPING_APPLIED = 1;
+const SHIPPING_CANCELLABLE_BELOW = 2;
+const SHIPPING_PURCHASE_CANCELLED = 5;
+const CANCELLED_SHIPPING = '(4, 5)';
+
+interface OrderRow {
+  id: number;
+  user_id: number;
+  artist_id: number;
+  order_id: string;
+  order_name: string;
+  status: string;
+  payment_key: string | null;
+  amount: number;
+  phone: string;
+  zip_code: string;
+  address1: string;
+  address2: string;
+  shipping_status: number;
+  payment_card_id: number | null;
+  card_company: string;
+  card_number: string;
+  card_owner: string;
+  approved_at: string;
+  transaction_no: string;
+  mivo_card_number: string;
+  card_remain: number;
+  card_state: string;
+}
+
+function randomDigits(length: number): string {
+  let out = '';
+  while (out.length < length) out += String(randomInt(10));
+  return out;
+}
+
+/** Charges a card on the gateway's result; shared with the gateway pages. */
+export function chargeByTransactionNo(
+  db: Database,
+  transactionNo: string,
+  amount: number,
+  store: string,
+): CardChargeResult {
+  const order = db
+    .prepare(
+      `SELECT * FROM mivocard_orders WHERE transaction_no = ? AND shipping_status NOT IN ${CANCELLED_SHIPPING}`,
+    )
+    .get(transactionNo) as OrderRow | undefined;
+  if (!order) return { ok: false, remain: 0, message: '충전할 카드를 찾을 수 없습니다.' };
+  if (!Number.isSafeInteger(amount) || amount <= 0) {
+    return { ok: false, remain: order.card_remain, message: '충전 금액을 확인해주세요.' };
+  }
+  if (order.card_remain + amount > CARD_MAX_BALANCE) {
+    return {
+      ok: false,
+      remain: order.card_remain,
+      message: '아티스트 카드의 최대 보유 가능 금액은 50만원이에요.',
+    };
+  }
+  const remain = order.card_remain + amount;
+  db.transaction(() => {
+    db.prepare('UPDATE mivocard_orders SET card_remain = ? WHERE id = ?').run(remain, order.id);
+    db.prepare(
+      `INSERT INTO mivocard_transactions (order_id, happened_at, amount, remain, trans_type, store)
+       VALUES (?, ?, ?, ?, '1', ?)`,
+    ).run(order.id, nowKst(), amount, remain, store.slice(0, 40) || '충전');
+  })();
+  return { ok: true, remain, message: '정상적으로 충전되었습니다.' };
+}
+
+export async function registerMivocardRoutes(
+  app: FastifyInstance,
+  ctx: CoreContext,
+): Promise<void> {
+  const { db } = ctx;
+
+  function ownsCard(userId: number, artistId: number): boolean {
+    return !!db
+      .prepare(
+        `SELECT 1 FROM mivocard_orders WHERE user_id = ? AND artist_id = ? AND shipping_status NOT IN ${CANCELLED_SHIPPING}`,
+      )
+      .get(userId, artistId);
+  }
+
+  app.get('/api/mivocards', async (request) => {
+    const userId = requireUserId(db, request);
+    const origin = ctx.originOf(request);
+    const artists = db.prepare('SELECT * FROM artists ORDER BY sort_order').all() as ArtistRow[];
+    return ok({
+      list: artists.map((a) => ({
+        id: a.id,
+        design_code: a.design_code,
+        nickname: a.nickname,
+        photo_url: absoluteUrl(origin, a.photo_path),
+        background_url: absoluteUrl(origin, a.background_path),
+        card_img: absoluteUrl(origin, a.card_path) ?? '',
+        amount: a.card_amount,
+        discount_amount: a.card_discount_amount,
+        is_membership: hasRunningMembership(db, userId, a.id),
+        quantity: a.card_quantity,
+        sold_out: a.card_quantity <= 0,
+        is_owned: ownsCard(userId, a.id),
+      })),
+    });
+  });
+
+  app.post('/api/mivocards', async (request) => {
+    const userId = requireUserId(db, request);
+    const body = bodyObject(request.body);
+    const artistId = integer(body.id);
+    const artist = artistId === null ? undefined : findArtist(db, artistId);
+    if (!artist) return refuse('카드 정보를 찾을 수 없습니다.');
+    if (text(body.design_code) !== artist.design_code)
+      return refuse('카드 디자인 정보가 올바르지 않습니다.');
+    const userName = text(body.user_name)?.trim() ?? '';
+    const phone = text(body.phone) ?? '';
+    const zipCode = text(body.zip_code) ?? '';
+    const address1 = text(body.address1)?.trim() ?? '';
+    const address2 = text(body.address2)?.trim() ?? '';
+    if (!/^[가-힣 ]{2,7}$/.test(userName)) return refuse('한글 이름을 입력해주세요');
+    if (!/^01[016789][0-9]{3,4}[0-9]{4}$/.test(phone))
+      return refuse('휴대폰 번호를 정확히 입력하세요');
+    if (!/^\d{5}$/.test(zipCode) || !address1 || address1.length > 200)
+      return refuse('배송지 주소를 확인해주세요.');
+    if (!address2 || [...address2].length > 60) return refuse('상세주소를 입력해주세요.');
+    const price = artist.card_discount_amount + SHIPPING_FEE;
+    if (integer(body.price) !== price)
+      return refuse('결제 금액이 올바르지 않습니다. 다시 시도해주세요.');
+    if (!hasRunningMembership(db, userId, artist.id)) {
+      return refuse('구독중인 아티스트 경우에만 미볼카드를 구입할 수 있습니다.');
+    }
+    if (ownsCard(userId, artist.id))
+      return refuse('이미 구매한 미볼카드입니다. 내 미볼 카드에서 확인해주세요.');
+    if (artist.card_quantity <= 0) return refuse('매진된 카드입니다.');
+    const card = defaultCard(db, userId);
+    if (!card) return refuse(NO_CARD_MESSAGE);
+    const charge = chargeCard('CARD');
+    const stamp = charge.requestedAt.slice(0, 10).replaceAll('-', '');
+    const orderPk = db.transaction(() => {
+      const taken = db
+        .prepare(
+          'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id = ? AND card_quantity > 0',
+        )
+        .run(artist.id);
+      if (taken.changes === 0) return null;
+      return db
+        .prepare(
+          `INSERT INTO mivocard_orders (user_id, artist_id, order_id, order_name, status, payment_key, amount, user_name,
+             phone, zip_code, address1, address2, shipping_status, payment_card_id, card_company, card_number,
+             card_owner, approved_at, transaction_no, mivo_card_number, card_remain, card_state)
+           VALUES (?, ?, ?, ?, 'DONE', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '발급대기')`,
+        )
+        .run(
+          userId,
+          artist.id,
+          charge.orderId,
+          `${artist.nickname} 미볼카드`,
+          charge.paymentKey,
+          price,
+          userName,
+          phone,
+          zipCode,
+          address1,
+          address2,
+          SHIPPING_APPLIED,
+          card.id,
+          card.card_company,
+          card.masked_number,
+          card.owner_name || userName,
+          charge.approvedAt,
+          `${stamp}${randomDigits(10)}`,
+          `9410${randomDigits(12)}`,
+        ).lastInsertRowid as number;
+    })();
+    if (orderPk === null) return refuse('매진된 카드입니다.');
+    return ok({ pk: orderPk }, '미볼카드가 정상적으로 구매되었습니다.');
+  });
+
+  function orderRecord(order: OrderRow, origin: string) {
+    const artist = findArtist(db, order.artist_id) as ArtistRow;
+    return {
+      pk: order.id,
+      artist_card: order.artist_id,
+      membership_card_info: {
+        id: artist.id,
+        nickname: artist.nickname,
+        card_img: absoluteUrl(origin, artist.card_path) ?? '',
+      },
+      user: order.user_id,
+      orderId: order.order_id,
+      orderName: order.order_name,
+      isgCustCompTrNo: order.transaction_no,
+      status: order.status,
+      paymentKey: order.payment_key,
+      amount: order.amount,
+      phone: order.phone,
+      zip_code: order.zip_code,
+      address1: order.address1,
+      address2: order.address2,
+      shipping_status: order.shipping_status,
+      card: order.payment_card_id ?? 0,
+      card_info: {
+        card_company: order.card_company,
+        card_number: order.card_number,
+        card_owner: order.card_owner,
+      },
+      approvedAt: order.approved_at,
+    };
+  }
+
+  app.get('/api/mivocards/my', async (request) => {
+    const userId = requireUserId(db, request);
+    const status = queryObject(request.query).status;
+    if (status !== 'active' && status !== 'all') return refuse('조회 조건이 올바르지 않습니다.');
+    const filter = status === 'active' ? `AND shipping_status NOT IN ${CANCELLED_SHIPPING}` : '';
+    const orders = db
+      .prepare(`SELECT * FROM mivocard_orders WHERE user_id = ? ${filter} ORDER BY id DESC`)
+      .all(userId) as OrderRow[];
+    const origin = ctx.originOf(request);
+    return ok({ list: orders.map((o) => orderRecord(o, origin)) });
+  });
+
+  function ownOrder(userId: number, pkText: unknown): OrderRow {
+    const order = db
+      .prepare('SELECT * FROM mivocard_orders WHERE id = ? AND user_id = ?')
+      .get(pathId(pkText), userId) as OrderRow | undefined;
+    if (!order) throw notFound('주문 내역을 찾을 수 없습니다.');
+    return order;
+  }
+
+  app.get(`/api/mivocards/:purchaseId${ID}`, async (request) => {
+    const userId = requireUserId(db, request);
+    const order = ownOrder(userId, (request.params as { purchaseId: string }).purchaseId);
+    const artist = findArtist(db, order.artist_id) as ArtistRow;
+    const usage = db
+      .prepare(
+        'SELECT * FROM mivocard_transactions WHERE order_id = ? ORDER BY happened_at DESC, id DESC',
+      )
+      .all(order.id) as Array<{
+      happened_at: string;
+      amount: number;
+      remain: number;
+      trans_type: string;
+      store: string;
+    }>;
+    return ok({
+      artist_name: artist.nickname,
+      isgCustCompTrNo: order.transaction_no,
+      card_img: absoluteUrl(ctx.originOf(request), artist.card_path) ?? '',
+      card_num: order.mivo_card_number,
+      card_remain: String(order.card_remain),
+      card_state: order.card_state,
+      list: usage.map((u) => ({
+        date: u.happened_at.slice(0, 10).replaceAll('-', ''),
+        time: u.happened_at.slice(11, 19).replaceAll(':', ''),
+        amount: String(u.amount),
+        remain: String(u.remain),
+        trans_type: u.trans_type,
+        store: u.store,
+      })),
+    });
+  });
+
+  app.put(`/api/mivocards/:purchaseId${ID}/cancel`, async (request) => {
+    const userId = requireUserId(db, request);
+    const order = ownOrder(userId, (request.params as { purchaseId: string }).purchaseId);
+    if (order.shipping_status >= SHIPPING_CANCELLABLE_BELOW) {
+      return refuse(
+        order.shipping_status === SHIPPING_PURCHASE_CANCELLED || order.shipping_status === 4
+          ? '이미 취소된 주문입니다.'
+          : '배송이 시작된 주문은 취소할 수 없습니다.',
+      );
+    }
+    db.transaction(() => {
+      db.prepare(
+        "UPDATE mivocard_orders SET shipping_status = ?, status = 'CANCELED', card_state = '해지' WHERE id = ?",
+      ).run(SHIPPING_PURCHASE_CANCELLED, order.id);
+      db.prepare('UPDATE artists SET card_quantity = card_quantity + 1 WHERE id = ?').run(
+        order.artist_id,
+      );
+    })();
+    return ok({ pk: order.id, canceled_at: kstIso(new Date()) }, '주문이 취소되었습니다.');
+  });
+}

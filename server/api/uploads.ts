@@ -1,0 +1,109 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { CoreContext } from '../context.js';
+import { nowKst } from '../db/time.js';
+import { requireSameUser } from './auth.js';
+import { HttpError, notFound, ok } from './envelope.js';
+import { ID, bodyObject, pathId, queryObject } from './params.js';
+
+const UPLOAD_TTL_MS = 10 * 60 * 1000;
+const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+const KEY_PATTERN = /^[0-9a-f]{32}$/;
+
+/**
+ * Stand-in for the object store's pre-signed addresses: an upload slot is a random key
+ * with an expiry, signed with a key that lives only in this process.
+ */
+export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
+  const { db } = ctx;
+  const signingKey = randomBytes(32);
+  const sign = (key: string, expires: number) =>
+    createHmac('sha256', signingKey).update(`${key}.${expires}`).digest('hex');
+
+  app.addContentTypeParser(
+    'image/jpeg',
+    { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES },
+    (_r, body, done) => done(null, body),
+  );
+
+  app.post(`/api/users/:userId${ID}/upload_image/`, async (request) => {
+    const userId = requireSameUser(
+      db,
+      request,
+      pathId((request.params as { userId: string }).userId),
+    );
+    const kind = bodyObject(request.body).path === 'background' ? 'background' : 'profile';
+    const key = randomBytes(16).toString('hex');
+    const expires = Date.now() + UPLOAD_TTL_MS;
+    db.prepare('INSERT INTO uploads (key, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(
+      key,
+      userId,
+      kind,
+      expires,
+    );
+    const origin = ctx.originOf(request);
+    return ok({
+      url: `${origin}/uploads/${key}?X-Expires=${expires}&X-Signature=${sign(key, expires)}`,
+      url_image: `${origin}/uploads/${key}.jpg`,
+    });
+  });
+
+  app.put('/uploads/:key', async (request, reply) => {
+    const key = (request.params as { key: string }).key;
+    const query = queryObject(request.query);
+    const expires = Number(query['X-Expires']);
+    const signature = Buffer.from(query['X-Signature'] ?? '', 'utf8');
+    const expected =
+      KEY_PATTERN.test(key) && Number.isSafeInteger(expires)
+        ? Buffer.from(sign(key, expires))
+        : null;
+    if (
+      !expected ||
+      signature.length !== expected.length ||
+      !timingSafeEqual(signature, expected)
+    ) {
+      throw new HttpError(403, '업로드 주소가 올바르지 않습니다.');
+    }
+    if (expires < Date.now()) throw new HttpError(403, '업로드 주소가 만료되었습니다.');
+    const slot = db.prepare('SELECT * FROM uploads WHERE key = ?').get(key) as
+      { user_id: number; kind: 'profile' | 'background'; uploaded_at: string | null } | undefined;
+    if (!slot) throw new HttpError(403, '업로드 주소가 올바르지 않습니다.');
+    if (slot.uploaded_at) throw new HttpError(403, '이미 사용된 업로드 주소입니다.');
+    const body = request.body;
+    if (!Buffer.isBuffer(body) || !request.headers['content-type']?.startsWith('image/jpeg')) {
+      throw new HttpError(415, 'JPEG 이미지만 올릴 수 있습니다.');
+    }
+    if (body.length < 3 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
+      throw new HttpError(400, 'JPEG 이미지만 올릴 수 있습니다.');
+    }
+    const column = slot.kind === 'background' ? 'background_url' : 'photo_url';
+    db.transaction(() => {
+      db.prepare('UPDATE uploads SET content = ?, uploaded_at = ? WHERE key = ?').run(
+        body,
+        nowKst(),
+        key,
+      );
+      db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(
+        `/uploads/${key}.jpg`,
+        slot.user_id,
+      );
+    })();
+    return reply.code(200).send();
+  });
+
+  app.get('/uploads/:file', async (request, reply) => {
+    const match = /^([0-9a-f]{32})\.jpg$/.exec((request.params as { file: string }).file);
+    const row = match
+      ? (db
+          .prepare('SELECT content FROM uploads WHERE key = ? AND content IS NOT NULL')
+          .get(match[1]) as { content: Buffer } | undefined)
+      : undefined;
+    if (!row) throw notFound('이미지를 찾을 수 없습니다.');
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(row.content);
+  });
+}

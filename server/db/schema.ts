@@ -1,0 +1,260 @@
+import type { Database } from 'better-sqlite3';
+
+// One statement per table; reset drops them in reverse order and runs these again.
+const TABLES: Array<[name: string, ddl: string]> = [
+  [
+    'settings',
+    `CREATE TABLE settings (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    )`,
+  ],
+  [
+    'users',
+    `CREATE TABLE users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      email TEXT UNIQUE,
+      password_hash TEXT,
+      provider TEXT NOT NULL,
+      provider_uid TEXT,
+      user_type INTEGER NOT NULL DEFAULT 1,
+      lastest_step INTEGER,
+      nickname TEXT NOT NULL DEFAULT '',
+      username TEXT NOT NULL DEFAULT '',
+      real_name TEXT NOT NULL DEFAULT '',
+      phone TEXT NOT NULL DEFAULT '',
+      birth TEXT,
+      photo_url TEXT,
+      background_url TEXT,
+      agree_required INTEGER,
+      agree_push INTEGER NOT NULL DEFAULT 0,
+      agree_marketing INTEGER,
+      is_auth_phone INTEGER NOT NULL DEFAULT 0,
+      fcm_token TEXT,
+      device_type TEXT,
+      dropped_at TEXT,
+      drop_reason INTEGER,
+      drop_msg TEXT,
+      created_at TEXT NOT NULL,
+      UNIQUE (provider, provider_uid)
+    )`,
+  ],
+  [
+    'sessions',
+    `CREATE TABLE sessions (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL
+    )`,
+  ],
+  [
+    'provider_tokens',
+    `CREATE TABLE provider_tokens (
+      token_hash TEXT PRIMARY KEY,
+      provider TEXT NOT NULL,
+      mode TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    )`,
+  ],
+  [
+    'artists',
+    `CREATE TABLE artists (
+      id INTEGER PRIMARY KEY,
+      nickname TEXT NOT NULL,
+      username TEXT NOT NULL,
+      photo_path TEXT,
+      background_path TEXT,
+      card_path TEXT NOT NULL,
+      status_msg TEXT NOT NULL,
+      design_code TEXT NOT NULL,
+      membership_price INTEGER NOT NULL,
+      card_amount INTEGER NOT NULL,
+      card_discount_amount INTEGER NOT NULL,
+      card_quantity INTEGER NOT NULL,
+      sort_order INTEGER NOT NULL
+    )`,
+  ],
+  [
+    'likes',
+    `CREATE TABLE likes (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      artist_id INTEGER NOT NULL REFERENCES artists(id),
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (user_id, artist_id)
+    )`,
+  ],
+  [
+    'payment_cards',
+    `CREATE TABLE payment_cards (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      billing_key TEXT NOT NULL UNIQUE,
+      card_company TEXT NOT NULL,
+      masked_number TEXT NOT NULL,
+      owner_name TEXT NOT NULL,
+      is_default INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    )`,
+  ],
+  [
+    'memberships',
+    `CREATE TABLE memberships (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      artist_id INTEGER NOT NULL REFERENCES artists(id),
+      joined_at TEXT NOT NULL,
+      pay_day TEXT NOT NULL,
+      paid_until TEXT NOT NULL,
+      is_active INTEGER NOT NULL DEFAULT 1,
+      link_card_id INTEGER,
+      address1 TEXT,
+      address2 TEXT,
+      drop_reason INTEGER,
+      drop_msg TEXT,
+      UNIQUE (user_id, artist_id)
+    )`,
+  ],
+  [
+    'membership_payments',
+    `CREATE TABLE membership_payments (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      membership_id INTEGER NOT NULL REFERENCES memberships(id) ON DELETE CASCADE,
+      order_id TEXT NOT NULL UNIQUE,
+      order_name TEXT NOT NULL,
+      status TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      requested_at TEXT NOT NULL,
+      approved_at TEXT NOT NULL,
+      card_id INTEGER
+    )`,
+  ],
+  [
+    'chat_rooms',
+    `CREATE TABLE chat_rooms (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      artist_id INTEGER NOT NULL REFERENCES artists(id),
+      reply_cnt INTEGER NOT NULL DEFAULT 3,
+      last_access TEXT NOT NULL,
+      nickname TEXT NOT NULL DEFAULT '',
+      is_alarm INTEGER NOT NULL DEFAULT 1,
+      UNIQUE (user_id, artist_id)
+    )`,
+  ],
+  [
+    'chat_messages',
+    `CREATE TABLE chat_messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      room_id INTEGER NOT NULL REFERENCES chat_rooms(id) ON DELETE CASCADE,
+      sender TEXT NOT NULL CHECK (sender IN ('right', 'left')),
+      card_type INTEGER NOT NULL,
+      message TEXT,
+      media_path TEXT,
+      media_type TEXT,
+      video_path TEXT,
+      play_time TEXT,
+      status INTEGER,
+      is_marked INTEGER NOT NULL DEFAULT 0,
+      is_read INTEGER NOT NULL DEFAULT 0,
+      delete_status INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    )`,
+  ],
+  [
+    'mivocard_orders',
+    `CREATE TABLE mivocard_orders (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      artist_id INTEGER NOT NULL REFERENCES artists(id),
+      order_id TEXT NOT NULL UNIQUE,
+      order_name TEXT NOT NULL,
+      status TEXT NOT NULL,
+      payment_key TEXT,
+      amount INTEGER NOT NULL,
+      user_name TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      zip_code TEXT NOT NULL,
+      address1 TEXT NOT NULL,
+      address2 TEXT NOT NULL,
+      shipping_status INTEGER NOT NULL,
+      payment_card_id INTEGER,
+      card_company TEXT NOT NULL,
+      card_number TEXT NOT NULL,
+      card_owner TEXT NOT NULL,
+      approved_at TEXT NOT NULL,
+      transaction_no TEXT NOT NULL UNIQUE,
+      mivo_card_number TEXT NOT NULL,
+      card_remain INTEGER NOT NULL DEFAULT 0,
+      card_state TEXT NOT NULL
+    )`,
+  ],
+  [
+    'mivocard_transactions',
+    `CREATE TABLE mivocard_transactions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      order_id INTEGER NOT NULL REFERENCES mivocard_orders(id) ON DELETE CASCADE,
+      happened_at TEXT NOT NULL,
+      amount INTEGER NOT NULL,
+      remain INTEGER NOT NULL,
+      trans_type TEXT NOT NULL,
+      store TEXT NOT NULL
+    )`,
+  ],
+  [
+    'events',
+    `CREATE TABLE events (
+      id INTEGER PRIMARY KEY,
+      record TEXT NOT NULL,
+      banner_path TEXT,
+      popup_path TEXT,
+      sort_order INTEGER NOT NULL
+    )`,
+  ],
+  [
+    'partnerships',
+    `CREATE TABLE partnerships (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      partner_name TEXT NOT NULL,
+      owner_name TEXT NOT NULL,
+      business_num TEXT NOT NULL,
+      is_agree INTEGER NOT NULL,
+      artist_id INTEGER REFERENCES artists(id),
+      created_at TEXT NOT NULL
+    )`,
+  ],
+  [
+    'uploads',
+    `CREATE TABLE uploads (
+      key TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('profile', 'background')),
+      expires_at INTEGER NOT NULL,
+      content BLOB,
+      uploaded_at TEXT
+    )`,
+  ],
+];
+
+export function createSchema(db: Database): void {
+  db.transaction(() => {
+    for (const [, ddl] of TABLES) db.exec(ddl);
+    db.exec('CREATE INDEX chat_messages_room ON chat_messages (room_id, id)');
+    db.exec('CREATE INDEX mivocard_transactions_order ON mivocard_transactions (order_id, id)');
+  })();
+}
+
+export function hasSchema(db: Database): boolean {
+  const row = db
+    .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+    .get() as { n: number };
+  return row.n > 0;
+}
+
+export function dropSchema(db: Database): void {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const [name] of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${name}`);
+  })();
+  db.pragma('foreign_keys = ON');
+}
