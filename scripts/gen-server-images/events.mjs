@@ -4,40 +4,40 @@ import { seeded } from './singers.mjs';
 export const BANNERS = [
   {
     n: 1,
-    kicker: '진해준 신년 팬미팅',
-    headline: '함께라서<br>좋은 날',
-    sub: '2027. 1. 23 (토) 오후 3시 · 서울 별빛아트홀',
-    cta: '팬클럽 선예매',
-    singers: [1],
+    kicker: '채팅 구독 팬 100분 초대',
+    headline: '연말 트롯<br>페스티벌 초대',
+    sub: '2026. 12. 30 (수) 오후 7시 · 서울 별빛아트홀',
+    cta: '이벤트 참여하기',
+    singers: [1, 2, 5, 10],
     colors: ['#ff74b8', '#ec0096', '#6a0aa8'],
   },
   {
     n: 2,
-    kicker: '미볼 카드 출시 기념',
-    headline: '첫 충전하면<br>5천원 캐시백',
-    sub: '2026. 12. 21 ~ 2027. 1. 31 · 1만원 이상 충전 시',
-    cta: '카드 보러가기',
-    singers: [],
-    card: true,
-    colors: ['#ffe36e', '#ffb13b', '#ff6a3d'],
-    ink: '#3b1d00',
+    kicker: '처음 오신 팬님 환영해요',
+    headline: '신규 가입<br>웰컴 혜택',
+    sub: '첫 달 채팅 구독 응원 선물을 드려요',
+    cta: '혜택 확인하기',
+    singers: [7, 4],
+    colors: ['#fff27a', '#ffda01', '#ffb300'],
+    ink: '#2f2d2f',
   },
   {
     n: 3,
-    kicker: '2027 별빛 트롯 콘서트',
-    headline: '트롯 스타<br>총출동!',
-    sub: '윤세라 · 강태풍 · 나비연 · 차은결 출연 · 2. 14 (일)',
-    cta: '티켓 오픈 알림',
-    singers: [2, 3, 8, 11],
+    kicker: '미볼카드 출시 기념',
+    headline: '첫 충전하면<br>5% 캐시백',
+    sub: '2026. 12. 21 ~ 2027. 1. 31 · 첫 충전 금액의 5%',
+    cta: '자세히 보기',
+    singers: [],
+    card: true,
     colors: ['#3b2bbd', '#1b1464', '#0b0630'],
   },
   {
     n: 4,
-    kicker: '새해 응원 메시지 이벤트',
-    headline: '내 가수에게<br>새해 인사 보내기',
-    sub: '추첨 50명 친필 사인 폴라로이드 증정',
-    cta: '참여하기',
-    singers: [6, 10],
+    kicker: '내 가수에게 힘이 되는 한마디',
+    headline: '응원 메시지<br>릴레이',
+    sub: '추첨을 통해 친필 사인 앨범을 드려요',
+    cta: '응원하러 가기',
+    singers: [3, 8],
     colors: ['#7be3c9', '#26a8a0', '#0e5a6b'],
   },
 ];
@@ -81,7 +81,7 @@ export function bannerHtml(banner, photoOf) {
   const rnd = seeded(300 + banner.n);
   const [a, b, c] = banner.colors;
   const ink = banner.ink ?? '#ffffff';
-  const size = banner.singers.length > 2 ? 150 : banner.singers.length === 2 ? 200 : 270;
+  const size = banner.singers.length > 2 ? 112 : banner.singers.length === 2 ? 200 : 270;
   const longestLine = Math.max(...banner.headline.split('<br>').map((line) => line.length));
   const headlineSize = Math.min(62, Math.floor(440 / longestLine));
   const art = banner.card
