@@ -1,0 +1,188 @@
+import WebSocket from 'ws';
+
+import { startServer, type RunningServer } from '../app.js';
+
+export const DEMO_EMAIL = 'fan@trot.kr';
+export const DEMO_PASSWORD = 'trot1234';
+
+export interface Envelope {
+  success: boolean;
+  message: string;
+  data: Record<string, unknown> & { [key: string]: any };
+  code: number;
+}
+
+export interface Answer {
+  status: number;
+  body: any;
+  text: string;
+}
+
+export async function startTestServer(): Promise<RunningServer> {
+  // Short singer delays keep the read-and-reply tests quick.
+  return startServer({
+    port: 0,
+    dataDir: ':memory:',
+    singer: { readDelayMs: 30, replyDelayMs: 60 },
+  });
+}
+
+export async function call(
+  server: RunningServer,
+  method: string,
+  pathOrUrl: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const url = pathOrUrl.startsWith('http') ? pathOrUrl : `${server.url}${pathOrUrl}`;
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Token ${options.token}`;
+  if (options.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  let body: unknown = null;
+  try {
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = undefined;
+  }
+  return { status: response.status, body, text };
+}
+
+export async function signIn(
+  server: RunningServer,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<{ token: string; user: any }> {
+  const answer = await call(server, 'POST', '/rest-auth/login/', {
+    body: { provider: 'email', user_type: 1, email, password, fcm_token: 'test-push-token' },
+  });
+  if (!answer.body?.success) throw new Error(`sign-in failed: ${answer.text}`);
+  return { token: answer.body.data.auth_token, user: answer.body.data.user };
+}
+
+/** A fresh e-mail account, signed in. */
+export async function newFan(
+  server: RunningServer,
+  email: string,
+): Promise<{ token: string; user: any }> {
+  const registered = await call(server, 'POST', '/rest-auth/registration/', {
+    body: {
+      email,
+      password1: 'newfan123',
+      password2: 'newfan123',
+      provider: 'email',
+      user_type: 1,
+    },
+  });
+  if (!registered.body?.success) throw new Error(`registration failed: ${registered.text}`);
+  return signIn(server, email, 'newfan123');
+}
+
+export async function control(
+  server: RunningServer,
+  path: string,
+  body: unknown = {},
+): Promise<Answer> {
+  return call(server, 'POST', `/__control/${path}`, { body });
+}
+
+/** A socket client that queues frames so a test can wait for the next one. */
+export class SocketClient {
+  readonly frames: any[] = [];
+  private waiters: Array<(frame: any) => void> = [];
+  closeCode: number | null = null;
+  private closed: Promise<number>;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString());
+      const waiter = this.waiters.shift();
+      if (waiter) waiter(frame);
+      else this.frames.push(frame);
+    });
+    this.closed = new Promise((resolve) =>
+      socket.on('close', (code) => {
+        this.closeCode = code;
+        resolve(code);
+      }),
+    );
+  }
+
+  static async open(url: string, headers: Record<string, string> = {}): Promise<SocketClient> {
+    const socket = new WebSocket(url, { headers });
+    const client = new SocketClient(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('open', () => resolve());
+      socket.once('error', reject);
+      socket.once('unexpected-response', (_req, res) =>
+        reject(new Error(`handshake refused with ${res.statusCode}`)),
+      );
+    });
+    return client;
+  }
+
+  next(timeoutMs = 3000): Promise<any> {
+    const queued = this.frames.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no frame arrived')), timeoutMs);
+      this.waiters.push((frame) => {
+        clearTimeout(timer);
+        resolve(frame);
+      });
+    });
+  }
+
+  whenClosed(): Promise<number> {
+    return this.closed;
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+/** The handshake status a refused socket gets. */
+export function handshakeStatus(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url, { headers });
+    socket.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.once('open', () => {
+      socket.close();
+      resolve(101);
+    });
+    socket.once('error', (error) => {
+      if (!String(error).includes('Unexpected server response')) reject(error);
+    });
+  });
+}
+
+export function socketUrl(server: RunningServer, artistId: number, query = ''): string {
+  return `${server.url.replace(/^http/, 'ws')}/ws/chat/artists/${artistId}/${query}`;
+}
+
+export const MESSAGE_KEYS = [
+  'id',
+  'message',
+  'media_url',
+  'media_type',
+  'status',
+  'date',
+  'card_type',
+  'is_marked',
+  'from',
+  'sender',
+  'is_read',
+  'video_info',
+  'delete_status',
+].sort();
