@@ -1,0 +1,237 @@
+/** @jest-environment node */
+// Sign-in, automatic sign-in, logout and withdrawal against the real local server.
+import axios from 'axios';
+
+import { resetHttpManager } from '../../../api/HTTPManager';
+import { Application } from '../../../configs/Application';
+import { ApplicationState, ServerHostType } from '../../../configs/enums';
+import { createMemoryStore, Preferences } from '../../../configs/Preferences';
+import {
+  createFakePlatform,
+  installPlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../../platform';
+import { SnsPlatformError } from '../../../platform/snsSigninTypes';
+import { SESSION_TOKEN_KEY } from '../../../repository/UserRepository';
+import { PrefKeys, UserPreference, UtilPreferences } from '../../../utils/preferences';
+import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { AppBloc } from '../../AppBloc';
+import { LoginCubit } from '../LoginCubit';
+import { LoginStatus, type LoginState } from '../LoginState';
+
+const DEMO = { email: 'fan@trot.kr', password: 'trot1234' };
+
+let server: LocalServer;
+let fake: FakePlatform;
+let cubit: LoginCubit;
+let seen: LoginState[];
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  Application.configureServer(ServerHostType.local);
+  Application.baseUrl = server.url;
+  resetHttpManager();
+});
+
+afterAll(async () => {
+  resetPlatform();
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+  fake = createFakePlatform();
+  installPlatform(fake);
+  Preferences.reset();
+  await Preferences.setPreferences(createMemoryStore());
+  Application.token = '';
+  Application.currentUser = null;
+  AppBloc.resetForTests();
+  cubit = new LoginCubit();
+  seen = [];
+  cubit.subscribe((state) => seen.push(state));
+});
+
+async function register(email: string, password: string): Promise<void> {
+  const res = await axios.post(
+    `${server.url}/rest-auth/registration/`,
+    { email, password1: password, password2: password, provider: 'email', user_type: 1 },
+    { adapter: 'http' },
+  );
+  expect(res.data.success).toBe(true);
+}
+
+describe('e-mail sign-in', () => {
+  it('signs the demo fan in: token, stored user, and on to the home tabs', async () => {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    expect(seen.map((s) => s.status)).toEqual([LoginStatus.loading, LoginStatus.login_compelete]);
+    expect(cubit.state.provider).toBe('email');
+    expect(Application.token).not.toBe('');
+    expect(await fake.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(Application.token);
+    expect(JSON.parse(UtilPreferences.getString(PrefKeys.user)!).id).toBe(
+      Application.currentUser!.id,
+    );
+    expect(UtilPreferences.getString(PrefKeys.loginProvider)).toBe('email');
+  });
+
+  it('sends a new account whose sign-up is unfinished to the sign-up steps', async () => {
+    await register('new.fan@trot.kr', 'abcd1234');
+    await cubit.onEmailLogin('new.fan@trot.kr', 'abcd1234', 1);
+    expect(cubit.state.status).toBe(LoginStatus.regist_step);
+  });
+
+  it('fails with the server message for a wrong password and keeps nobody signed in', async () => {
+    await cubit.onEmailLogin(DEMO.email, 'wrong1234', 1);
+    expect(cubit.state).toMatchObject({
+      status: LoginStatus.fail,
+      msg: '이메일 또는 비밀번호가 올바르지 않습니다.',
+    });
+    expect(Application.token).toBe('');
+  });
+
+  it('checks whether an address already has an account', async () => {
+    const result = await cubit.checkUserExists(DEMO.email);
+    expect(result.success).toBe(true);
+    expect((await cubit.checkUserExists('nobody@trot.kr')).success).toBe(false);
+  });
+
+  it('reports an unreachable server as a failure, not a crash', async () => {
+    await server.control('faults', { path: '/rest-auth/login/', count: 1, status: 500 });
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    expect(cubit.state.status).toBe(LoginStatus.fail);
+    expect(cubit.state.msg).not.toBe('');
+    expect(Application.token).toBe('');
+  });
+});
+
+describe('provider sign-in', () => {
+  it('ends in user_cancel when the user closes the dialog, without asking the server', async () => {
+    fake.snsSignin.script.naverLogin = async () => ({
+      isSuccess: false,
+      failureMessage: 'user_cancel',
+    });
+    await cubit.snsLogin('naver', 1);
+    expect(cubit.state).toMatchObject({
+      status: LoginStatus.user_cancel,
+      msg: 'CANCELED',
+      provider: 'naver',
+    });
+  });
+
+  it('refuses a provider token the server did not issue', async () => {
+    await cubit.snsLogin('kakao', 1);
+    expect(cubit.state.status).toBe(LoginStatus.fail);
+    expect(cubit.state.snsConnect?.accessToken).toBe('kakao-token');
+    expect(Application.token).toBe('');
+  });
+
+  it.each([
+    ['CANCELED', ''],
+    ['email-already-in-use', '동일 이메일 계정으로 사용중입니다.'],
+    ['E_OTHER', ''],
+  ])(
+    'turns a coded failure %s of the second Kakao profile request into fail',
+    async (code, msg) => {
+      let calls = 0;
+      fake.snsSignin.script.kakaoProfile = async () => {
+        calls += 1;
+        if (calls === 2) throw new SnsPlatformError(code);
+      };
+      await cubit.snsLogin('kakao', 1);
+      expect(cubit.state).toMatchObject({ status: LoginStatus.fail, msg });
+    },
+  );
+});
+
+describe('automatic sign-in', () => {
+  async function signedInThenRestarted(): Promise<void> {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    // A new run: nothing in memory, the stores as they were left.
+    Application.token = '';
+    Application.currentUser = null;
+    expect(await UserPreference.loadUser()).toBe(true);
+  }
+
+  it('accepts the stored user with the token this device kept', async () => {
+    await signedInThenRestarted();
+    expect(await cubit.onAutoLogin()).toBe(true);
+    expect(Application.token).not.toBe('');
+    expect(Application.currentUser?.nickname).toBe('트롯사랑');
+  });
+
+  it('refuses a posted record without the matching token, and signs out', async () => {
+    await signedInThenRestarted();
+    await fake.secureStore.deleteItem(SESSION_TOKEN_KEY);
+    expect(await cubit.onAutoLogin()).toBe(false);
+    await flush();
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(false);
+    expect(Application.currentUser).toBeNull();
+  });
+
+  it('refuses a token that a sign-out has ended', async () => {
+    await signedInThenRestarted();
+    const storedUser = UtilPreferences.getString(PrefKeys.user)!;
+    const storedToken = (await fake.secureStore.getItem(SESSION_TOKEN_KEY))!;
+    Application.token = storedToken;
+    await cubit.onLogout();
+    // Stale copies of both, as a second device or an old backup would hold them.
+    await UtilPreferences.setString(PrefKeys.user, storedUser);
+    await fake.secureStore.setItem(SESSION_TOKEN_KEY, storedToken);
+    expect(await UserPreference.loadUser()).toBe(true);
+    expect(await cubit.onAutoLogin()).toBe(false);
+  });
+});
+
+describe('logout and withdrawal', () => {
+  it('logout clears the session, stores the text size 2 and says so', async () => {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    await UtilPreferences.setInt(PrefKeys.font, 4);
+    await cubit.onLogout();
+    expect(cubit.state).toMatchObject({ status: LoginStatus.initial, msg: '로그아웃 되었습니다.' });
+    expect(Application.token).toBe('');
+    expect(Application.currentUser).toBeNull();
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(false);
+    expect(UtilPreferences.getInt(PrefKeys.font)).toBe(2);
+    expect(await fake.secureStore.getItem(SESSION_TOKEN_KEY)).toBeNull();
+    expect(UtilPreferences.containsKey(PrefKeys.loginProvider)).toBe(true);
+  });
+
+  it('a failed logout keeps the stored user', async () => {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    await server.control('faults', { path: '/rest-auth/logout/', count: 1, status: 500 });
+    await cubit.onLogout();
+    expect(cubit.state).toMatchObject({
+      status: LoginStatus.fail,
+      msg: '로그아웃중 오류가 발생했습니다.',
+    });
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(true);
+    expect(Application.token).not.toBe('');
+  });
+
+  it('withdrawal ends the session and puts the root on the login screen', async () => {
+    await register('leaving@trot.kr', 'abcd1234');
+    await cubit.onEmailLogin('leaving@trot.kr', 'abcd1234', 1);
+    await flush();
+    expect(await cubit.dropout({ reason: 1, drop_msg: '사용하지 않아요' })).toBeUndefined();
+    expect(cubit.state).toMatchObject({ status: LoginStatus.drop_out, msg: '탈퇴 되었습니다.' });
+    expect(AppBloc.applicationCubit.state).toBe(ApplicationState.loginScreen);
+    expect(Application.token).toBe('');
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(false);
+  });
+
+  it('a refused withdrawal hands back the envelope and changes nothing', async () => {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    const refused = await cubit.dropout({ reason: 99 });
+    expect(refused?.success).toBe(false);
+    expect(refused?.message).toBe('탈퇴 사유를 선택해주세요.');
+    expect(Application.token).not.toBe('');
+  });
+});
