@@ -1,9 +1,164 @@
-import { Text, View } from 'react-native';
+/**
+ * The root of the user interface: providers, the navigator with the route table, the app-wide
+ * messenger, dialogs and loading overlay, lifecycle handling and push routing.
+ */
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBloc, AppBlocProvider } from './blocs/AppBloc';
+import { AppDialogHost } from './blocs/alert/AppDialogHost';
+import { useCubit, useCubitListener } from './blocs/hooks';
+import { VersionCheckStatus } from './blocs/version_check/VersionCheckState';
+import { Application } from './configs/Application';
+import { ApplicationState } from './configs/enums';
+import { RouteStack } from './configs/routing/RouteStack';
+import { routeDefinitions, Routes } from './configs/Routes';
+import { logScreenView } from './module/analytics';
+import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
+import { LoginScreen } from './screens/login/LoginScreen';
+import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
+import { NavibarScreen } from './screens/navibar/NavibarScreen';
+import { SnackBarHost } from './screens/navibar/SnackBarHost';
+import { PreparingScreen } from './screens/placeholder/PreparingScreen';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { colors, DESIGN_WIDTH, fontAssets } from './theme';
+import { FcmController, type LifecycleState } from './utils/fcmController';
+import { logger } from './utils/logger';
+import { UserPreference } from './utils/preferences';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
+};
+
+/** React Native's app states in the lifecycle names the app uses. */
+export function lifecycleOf(state: AppStateStatus): LifecycleState {
+  switch (state) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return 'detached';
+  }
+}
+
+/** Notification consent re-read on resume; a no-op until the settings holder exists. */
+function refreshPushConsent(): void {
+  const registry = AppBloc as unknown as { alarmCubit?: { setAgreePush(): unknown } };
+  const alarm = registry.alarmCubit;
+  if (alarm && typeof alarm.setAgreePush === 'function') void alarm.setAgreePush();
+}
+
+/** The process-wide navigator that code outside screens navigates through. */
+const navigationRef = Routes.navState;
+
+/** The last lifecycle state reported (none yet counts as not resumed). */
+const lifecycle: { last: LifecycleState | null } = { last: null };
+const fcmController = new FcmController(() => lifecycle.last);
+let pushListening = false;
+
+export async function onLifecycleChange(state: LifecycleState): Promise<void> {
+  logger.debug('lifecycle:', state);
+  if (state === 'resumed') {
+    refreshPushConsent();
+    const versionCheck = AppBloc.versionCheckCubit;
+    if (versionCheck.state.status === VersionCheckStatus.isLaunchAppStore) {
+      await versionCheck.onCompledCheck();
+    }
+  } else if (state === 'inactive') {
+    await UserPreference.saveAllLocal();
+  }
+}
+
+/** The first page: its content follows the application state. */
+function AppHome() {
+  const state = useCubit(AppBloc.applicationCubit);
+  const alertCubit = AppBloc.alertCubit;
+  useCubitListener(alertCubit, (alert) => alertCubit.appAlert(alert));
+  switch (state) {
+    case ApplicationState.homeScreen:
+      return <NavibarScreen />;
+    case ApplicationState.introScreen:
+      return <PreparingScreen title="좋아하는 가수 선택" />;
+    case ApplicationState.loginScreen:
+      return Application.isUnreleasedVersion ? <EmailLoginScreen /> : <LoginScreen />;
+    default:
+      return <SplashScreen />;
+  }
+}
 
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const state = lifecycleOf(next);
+      lifecycle.last = state;
+      void onLifecycleChange(state);
+    });
+    return () => {
+      subscription.remove();
+      AppBloc.dispose();
+    };
+  }, []);
+
+  const onReady = () => {
+    reportScreen();
+    // After the first frame: the push streams for the life of the process, then the
+    // notification that launched the app.
+    if (pushListening) return;
+    pushListening = true;
+    fcmController.listen();
+    void fcmController.pushRouteOnLaunch();
+  };
+
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>트로트 팬</Text>
-    </View>
+    <GestureHandlerRootView style={styles.outer}>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <AppBlocProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              onReady={onReady}
+              onStateChange={reportScreen}
+            >
+              <RouteStack root={AppHome} definitions={routeDefinitions} />
+            </NavigationContainer>
+            <LoadingOverlayHost />
+            <SnackBarHost messageCubit={AppBloc.messageCubit} />
+            <AppDialogHost />
+          </AppBlocProvider>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+function reportScreen(): void {
+  const name = Routes.navState.isReady() ? Routes.navState.getCurrentRoute()?.name : undefined;
+  if (name) void logScreenView(name);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEDED' : colors.white },
+  // On a wide browser window the app keeps the phone's width, centred.
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? DESIGN_WIDTH : undefined,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+});

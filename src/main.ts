@@ -1,7 +1,88 @@
+/**
+ * Process entry. The outside services are set up in a fixed order before the user interface
+ * starts; a failing service is logged and start-up goes on, so the app still opens.
+ */
 import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import App from './App';
+import { AppBlocObserver } from './blocs/AppBlocObserver';
+import { setCubitObserver } from './blocs/cubit';
+import { Application } from './configs/Application';
+import { platform } from './platform';
+import { backgroundMessageHandler, HIGH_IMPORTANCE_CHANNEL } from './utils/fcmController';
+import { logger } from './utils/logger';
+import { getToken, requestPermissions } from './utils/push';
+
+declare const __DEV__: boolean;
+
+async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    logger.error(`start-up step "${name}" failed:`, error);
+  }
+}
+
+/** Everything before the user interface, in order, each step awaited. */
+export async function startUp(): Promise<void> {
+  await step('kakao', () => {
+    // The Kakao SDK reads its native app key from the build; here it is only checked.
+    if (!/^[0-9a-f]{32}$/i.test(Application.kakaoNativeAppKey)) {
+      logger.error('Kakao native app key is not 32 hexadecimal characters');
+    }
+  });
+  await step('push', () => platform.push.initialize());
+  await step('background handler', () =>
+    platform.push.setBackgroundMessageHandler(backgroundMessageHandler),
+  );
+  await step('channel', () =>
+    platform.localNotifications.createChannel({
+      id: HIGH_IMPORTANCE_CHANNEL.id,
+      name: HIGH_IMPORTANCE_CHANNEL.name,
+      importance: 4,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+    }),
+  );
+  await step('local notifications', () =>
+    platform.localNotifications.initialize({ androidSmallIcon: '@mipmap/ic_launcher' }),
+  );
+  await step('foreground presentation', () =>
+    platform.push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
+  await step('permission', () => requestPermissions());
+  await step('orientation', () => platform.orientation.lockPortraitUp());
+  await step('token', async () => {
+    const token = await getToken();
+    // The token identifies the device to the push service: development builds only.
+    if (typeof __DEV__ !== 'undefined' && __DEV__) logger.debug(`token : ${token}`);
+  });
+  setCubitObserver(AppBlocObserver);
+}
+
+let started: Promise<void> | null = null;
+
+/** Shows a blank page until start-up has finished, then the app. */
+function StartupGate() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    started ??= startUp();
+    void started.then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? createElement(App) : createElement(View, { style: { flex: 1 } });
+}
 
 export function main(): void {
-  registerRootComponent(App);
+  // Registered at once so the native side finds the component; start-up runs inside it.
+  registerRootComponent(StartupGate);
 }

@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactElement } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { AppBloc } from '../../blocs/AppBloc';
+import { useCubit, useCubitListener } from '../../blocs/hooks';
+import type { NavCubit } from '../../blocs/nav/NavCubit';
+import { Application } from '../../configs/Application';
+import { TabIndex } from '../../configs/enums';
+import { Routes } from '../../configs/Routes';
+import { colors } from '../../theme';
+import { TabPlaceholder } from '../placeholder/TabPlaceholder';
+import { ChatListScreen } from '../tab_chat/ChatListScreen';
+import { NavibarBottomBar } from './NavibarBottomBar';
+import { tabForPosition, tabItems } from './tabItems';
+
+function HomeTab() {
+  return (
+    <TabPlaceholder
+      title="트롯스타"
+      heading="트롯스타를 준비하고 있어요"
+      message={'좋아하는 트롯 가수들을\n곧 이곳에서 만나보실 수 있어요.'}
+    />
+  );
+}
+
+function CardTab() {
+  return (
+    <TabPlaceholder
+      title="카드"
+      heading="미볼카드를 준비하고 있어요"
+      message={'내가 좋아하는 가수의 카드를\n곧 이곳에서 만나보실 수 있어요.'}
+    />
+  );
+}
+
+function MyTab() {
+  return (
+    <TabPlaceholder
+      title="내정보"
+      heading="내 정보를 준비하고 있어요"
+      message={'프로필과 설정을\n곧 이곳에서 관리하실 수 있어요.'}
+    />
+  );
+}
+
+/** The body of each tab; in the reduced feature set the card tab shows my information. */
+export function tabBody(tab: TabIndex, isUnreleasedVersion: boolean): ReactElement {
+  switch (tab) {
+    case TabIndex.home:
+      return <HomeTab />;
+    case TabIndex.chat:
+      return <ChatListScreen />;
+    case TabIndex.card:
+      return isUnreleasedVersion ? <MyTab /> : <CardTab />;
+    case TabIndex.my:
+      return <MyTab />;
+  }
+}
+
+/**
+ * Back on a tab other than home goes to home and stays in the app; on home it leaves.
+ * Returns true when the back action was handled (cancelled).
+ */
+export function handleTabBack(navCubit: NavCubit): boolean {
+  if (navCubit.state.tab === TabIndex.home) return false;
+  navCubit.moveNav(TabIndex.home);
+  return true;
+}
+
+/** The four-tab screen: the selected tab's body under the bottom bar. */
+export function NavibarScreen() {
+  const navCubit = AppBloc.navCubit;
+  const { tab } = useCubit(navCubit);
+  const unreleased = Application.isUnreleasedVersion;
+  const items = tabItems(unreleased);
+
+  // Every move (the selected tab too) lands on the tab screen itself.
+  useCubitListener(navCubit, () => Routes.popToTab());
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        handleTabBack(navCubit),
+      );
+      return () => subscription.remove();
+    }, [navCubit]),
+  );
+
+  return (
+    <View testID="navibar-screen" style={styles.page}>
+      <View style={styles.body}>{tabBody(tab, unreleased)}</View>
+      <NavibarBottomBar
+        items={items}
+        selected={Math.min(tab, items.length - 1)}
+        onSelect={(position) => navCubit.moveNav(tabForPosition(position))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

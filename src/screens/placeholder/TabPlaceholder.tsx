@@ -1,0 +1,61 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+import { appMainScreenTitle } from '../../widgets/AppBars';
+
+export interface TabPlaceholderProps {
+  title: string;
+  heading: string;
+  message: string;
+}
+
+/** A tab whose content arrives in a later release: its title and a friendly note. */
+export function TabPlaceholder({ title, heading, message }: TabPlaceholderProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      {appMainScreenTitle(title)}
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Image source={Images.iconDefaultLikeNone} style={styles.icon} resizeMode="contain" />
+        </View>
+        <AppText style={styles.heading}>{heading}</AppText>
+        <AppText style={styles.message}>{message}</AppText>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(40),
+    paddingBottom: scale(120),
+  },
+  badge: {
+    width: scale(96),
+    height: scale(96),
+    borderRadius: scale(48),
+    backgroundColor: colors.inputBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: scale(24),
+  },
+  icon: { width: scale(48), height: scale(48) },
+  heading: {
+    fontSize: fontSize(18),
+    fontFamily: fonts.bold,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: scale(10),
+    fontSize: fontSize(14),
+    lineHeight: fontSize(14) * 1.6,
+    color: colors.grey999,
+    textAlign: 'center',
+  },
+});
