@@ -14,16 +14,25 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'auth_token',
 ]);
 
+/** The same fields as records hold them (authToken, cardNumber, ...). */
+const SECRET_FIELD_CAMEL: ReadonlySet<string> = new Set(
+  [...SECRET_FIELDS].map((key) =>
+    key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+  ),
+);
+
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization']);
 
 /** A copy with every secret field's value replaced by the mask, at any depth. */
-export function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
+export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_FIELDS.has(key) ? MASK : maskValue(item);
+    out[key] = SECRET_FIELDS.has(key) || SECRET_FIELD_CAMEL.has(key) ? MASK : maskValue(item, seen);
   }
   return out;
 }

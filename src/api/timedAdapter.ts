@@ -2,7 +2,8 @@
  * Two separate time-outs on top of axios's own adapter: a connect time-out until the
  * connection is up, then a receive time-out that restarts with every chunk of the answer.
  * In Node the connection is seen on the socket ('connect'); the browser and React Native
- * do not expose it, so there the first upload or download progress counts as connected.
+ * do not expose it, so there the first upload or download progress counts as connected
+ * (a server that accepts and then stays silent reads there as a connect time-out).
  */
 import axios, { AxiosError, getAdapter, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
@@ -80,7 +81,8 @@ export function createTimedAdapter(
           userDownload?.(event);
         },
         onUploadProgress: (event: AxiosProgressEvent) => {
-          onConnected();
+          // Node buffers the body before the socket is up; there the socket itself tells.
+          if (!builtins) onConnected();
           userUpload?.(event);
         },
         ...(builtins

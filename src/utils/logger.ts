@@ -2,6 +2,7 @@
  * The developer log: debug, info and error lines with pretty-printed values. Debug output
  * only (development builds), never shown to the user. Tests replace the sink.
  */
+import { maskValue } from '../api/mask';
 import { Application } from '../configs/Application';
 
 export type LogLevel = 'debug' | 'info' | 'error';
@@ -47,6 +48,6 @@ export class UtilLogger {
   /** A developer line under `name`, only while logging is on for the server type. */
   static log(name: string, value: unknown): void {
     if (!Application.isLogEnabled) return;
-    logger.debug(`[${name}]`, value);
+    logger.debug(`[${name}]`, maskValue(value));
   }
 }
