@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { scale } from '../../theme';
+
+// The web build has no native animation module.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ThreeDotSpinnerProps {
   color: string;
@@ -31,13 +34,13 @@ export function ThreeDotSpinner({
             toValue: 1,
             duration: durationMs / 2,
             easing: Easing.inOut(Easing.ease),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
           Animated.timing(value, {
             toValue: 0,
             duration: durationMs / 2,
             easing: Easing.inOut(Easing.ease),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
           Animated.delay((dots.length - 1 - index) * delayMs),
         ]),
