@@ -61,7 +61,11 @@ export class ChatTimeline<M extends TimelineMessage> {
   prependOlder(messages: readonly M[], keyOf: (message: M) => string): number {
     const older: ChatEntry<M>[] = [];
     for (let i = messages.length - 1; i >= 0; i -= 1) {
-      const entry: ChatEntry<M> = { key: keyOf(messages[i]), message: messages[i], delivery: 'sent' };
+      const entry: ChatEntry<M> = {
+        key: keyOf(messages[i]),
+        message: messages[i],
+        delivery: 'sent',
+      };
       if (this.track(entry)) older.push(entry);
     }
     if (older.length === 0) return 0;

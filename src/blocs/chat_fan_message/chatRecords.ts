@@ -2,15 +2,14 @@
  * How the room builds and copies message records. Records are immutable: a change (read,
  * deleted) makes a new record of the same class with the other fields kept.
  */
-import { ChatMessageModel } from '../../models/ChatMessageModel';
+import { ChatMessageModel, type ChatMessageFields } from '../../models/ChatMessageModel';
 import { FanChatModel } from '../../models/FanChatModel';
 
 /** The text a deleted message shows in place of its own. */
 export const DELETED_MESSAGE_TEXT = '메시지를 삭제했어요.';
 
-function copyOf(message: ChatMessageModel, patch: Partial<ChatMessageModel>): ChatMessageModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(message)), message, patch);
-  return Object.isFrozen(message) ? Object.freeze(copy) : copy;
+function copyOf(message: ChatMessageModel, patch: Partial<ChatMessageFields>): ChatMessageModel {
+  return new ChatMessageModel({ ...message, ...patch });
 }
 
 export function asRead(message: ChatMessageModel): ChatMessageModel {

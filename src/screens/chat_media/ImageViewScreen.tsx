@@ -29,10 +29,18 @@ function useImageSize(source: ImageSourcePropType): Size | null {
       const asset = Image.resolveAssetSource(source);
       if (asset?.width && asset?.height) setSize({ width: asset.width, height: asset.height });
       else if (asset?.uri) {
-        Image.getSize(asset.uri, (width, height) => live && setSize({ width, height }), () => {});
+        Image.getSize(
+          asset.uri,
+          (width, height) => live && setSize({ width, height }),
+          () => {},
+        );
       }
     } else if (!Array.isArray(source) && source && 'uri' in source && source.uri) {
-      Image.getSize(source.uri, (width, height) => live && setSize({ width, height }), () => {});
+      Image.getSize(
+        source.uri,
+        (width, height) => live && setSize({ width, height }),
+        () => {},
+      );
     }
     return () => {
       live = false;
@@ -138,7 +146,11 @@ function ZoomableImage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   top: { justifyContent: 'center' },
-  back: { paddingHorizontal: designScale(20), paddingVertical: designScale(12), alignSelf: 'flex-start' },
+  back: {
+    paddingHorizontal: designScale(20),
+    paddingVertical: designScale(12),
+    alignSelf: 'flex-start',
+  },
   backIcon: { width: designScale(20), height: designScale(20) },
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   gestureArea: { alignItems: 'center', justifyContent: 'center' },

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', backgroundColor: colors.black },
   video: { width: '100%', aspectRatio: 16 / 9 },
   hidden: { opacity: 0 },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: scale(24),

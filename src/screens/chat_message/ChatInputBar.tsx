@@ -10,7 +10,12 @@ import { useCubit } from '../../blocs/hooks';
 import type { ReplyCountCubit } from '../../blocs/reply_count/ReplyCountCubit';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
-import { counterText, limitChatText, nextTooltipVisible, type TooltipEvent } from './chatInputRules';
+import {
+  counterText,
+  limitChatText,
+  nextTooltipVisible,
+  type TooltipEvent,
+} from './chatInputRules';
 
 export interface ChatInputBarProps {
   /** The room's send routine; the bar does not wait for it. */

@@ -18,7 +18,12 @@ import {
 } from './ChatBubbles';
 import { ChatImageDisplayWidget, ChatVideoDisplayWidget, openVideo } from './ChatMediaThumbs';
 import { confirmDeleteMessage } from './chatDialogs';
-import { DIMMED_OPACITY, isOwnMessage, ownMessageLayout, singerMessageLayout } from './messageLayout';
+import {
+  DIMMED_OPACITY,
+  isOwnMessage,
+  ownMessageLayout,
+  singerMessageLayout,
+} from './messageLayout';
 
 export interface ChatItemActions {
   onDelete(entry: ChatRoomEntry): void;

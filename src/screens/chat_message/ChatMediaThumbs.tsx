@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black10,
   },
   center: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

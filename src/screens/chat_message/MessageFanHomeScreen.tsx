@@ -203,8 +203,7 @@ function RoomBody({
 }
 
 const keyOf = (entry: ChatRoomEntry) => entry.key;
-const typeOf = (entry: ChatRoomEntry) =>
-  `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
+const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
 
 function FirstPageError({ onRetry }: { onRetry: () => void }) {
   return (

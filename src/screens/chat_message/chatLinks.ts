@@ -5,8 +5,7 @@
 import LinkifyIt from 'linkify-it';
 
 export type TextPiece =
-  | { kind: 'text'; text: string }
-  | { kind: 'link'; text: string; url: string };
+  { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
 
 const linkify = new LinkifyIt();
 

@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settingfontList, userFontTypes, UserFontType } from '../../blocs/chat_settings/chatFontSize';
+import {
+  settingfontList,
+  userFontTypes,
+  UserFontType,
+} from '../../blocs/chat_settings/chatFontSize';
 import { Application } from '../../configs/Application';
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
