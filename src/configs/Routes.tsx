@@ -6,10 +6,18 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { LoadingOverlayScreen } from '../screens/loading_overlay/LoadingOverlayScreen';
+import { EmailRegisterScreen } from '../screens/login/EmailRegisterScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { NickNameScreen } from '../screens/login/register/NickNameScreen';
+import { RegisterAgreementScreen } from '../screens/login/register/RegisterAgreementScreen';
+import { RegisterBirthScreen } from '../screens/login/register/RegisterBirthScreen';
+import { RegisterWelcomeScreen } from '../screens/login/register/RegisterWelcomeScreen';
+import { UserNameScreen } from '../screens/login/register/UserNameScreen';
 import { PreparingScreen } from '../screens/placeholder/PreparingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { maintenancePageUrl } from '../screens/webview/webviewAddress';
 import { WebviewScreen } from '../screens/webview/WebviewScreen';
+import { WebviewUrlScreen } from '../screens/webview/WebviewUrlScreen';
 import { registerPage, settlePage } from './routing/pageRegistry';
 import { RouteArgs, type RouteArguments } from './routing/RouteArgs';
 import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
@@ -54,9 +62,9 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   ),
   plainRoute('/loginOverlayScreen', 'overlay', () => <LoadingOverlayScreen />),
   plainRoute('/splash', 'fade', () => <SplashScreen />),
-  plainRoute('/LoginScreen', 'slideFromBottom', preparing('로그인')),
-  plainRoute('/agreementStep', 'standard', preparing('약관 동의')),
-  plainRoute('/welcome', 'standard', preparing('가입 완료')),
+  plainRoute('/LoginScreen', 'slideFromBottom', () => <LoginScreen />),
+  plainRoute('/agreementStep', 'standard', () => <RegisterAgreementScreen />),
+  plainRoute('/welcome', 'standard', () => <RegisterWelcomeScreen />),
   plainRoute('/introStep1', 'standard', preparing('좋아하는 가수 선택')),
   route(
     '/introStep2',
@@ -76,18 +84,18 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     preparing('채팅'),
   ),
   plainRoute('/userInfo', 'standard', preparing('내 정보')),
-  plainRoute('/nickName', 'standard', preparing('닉네임')),
+  plainRoute('/nickName', 'standard', () => <NickNameScreen />),
   route(
     '/userName',
     'standard',
     (a) => ({ isModifyMode: a.bool('isModifyMode') }),
-    preparing('이름'),
+    (p) => <UserNameScreen isModifyMode={p.isModifyMode} />,
   ),
   route(
     '/registerBirth',
     'standard',
     (a) => ({ isModifyMode: a.bool('isModifyMode') }),
-    preparing('생년월일'),
+    (p) => <RegisterBirthScreen isModifyMode={p.isModifyMode} />,
   ),
   plainRoute('/alertSettingScreen', 'standard', preparing('알림 설정')),
   plainRoute('/settingAgreementScreen', 'standard', preparing('약관 및 정책')),
@@ -309,6 +317,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     'standard',
     (a) => ({ artist: a.object<Record_>('artist_data') }),
     preparing('등록 확인'),
+  ),
+  // Pages the sign-up steps open that have no name of their own elsewhere.
+  plainRoute('/emailRegister', 'standard', () => <EmailRegisterScreen />),
+  route(
+    '/webviewUrl',
+    'standard',
+    (a) => ({ title: a.text('title'), url: a.text('url') }),
+    (p) => <WebviewUrlScreen title={p.title} url={p.url} />,
   ),
 ];
 

@@ -6,7 +6,12 @@ import type { ResultApiModel } from '../api/ResultApiModel';
 import { Application } from '../configs/Application';
 import { UserLoginResultModel } from '../models/UserModel';
 import { platform } from '../platform';
-import { DEFAULT_FONT_SIZE_INDEX, PrefKeys, UserPreference, UtilPreferences } from '../utils/preferences';
+import {
+  DEFAULT_FONT_SIZE_INDEX,
+  PrefKeys,
+  UserPreference,
+  UtilPreferences,
+} from '../utils/preferences';
 
 /** Secure-store key of the session token that the automatic sign-in presents. */
 export const SESSION_TOKEN_KEY = 'sessionToken';

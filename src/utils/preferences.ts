@@ -26,8 +26,7 @@ export const UtilPreferences = {
   getString: (key: string): string | null => Preferences.prefs.getString(key),
   setInt: (key: string, value: number): Promise<boolean> => Preferences.prefs.setInt(key, value),
   getInt: (key: string): number | null => Preferences.prefs.getInt(key),
-  setBool: (key: string, value: boolean): Promise<boolean> =>
-    Preferences.prefs.setBool(key, value),
+  setBool: (key: string, value: boolean): Promise<boolean> => Preferences.prefs.setBool(key, value),
   getBool: (key: string): boolean | null => Preferences.prefs.getBool(key),
   containsKey: (key: string): boolean => Preferences.prefs.containsKey(key),
   remove: async (key: string): Promise<void> => {

@@ -27,9 +27,7 @@ export class UserProfileUpdateState {
 
   equals(other: UserProfileUpdateState): boolean {
     return (
-      this.status === other.status &&
-      this.error === other.error &&
-      this.userItem === other.userItem
+      this.status === other.status && this.error === other.error && this.userItem === other.userItem
     );
   }
 }

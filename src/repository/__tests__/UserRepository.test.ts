@@ -1,7 +1,12 @@
 import { ResultApiModel } from '../../api/ResultApiModel';
 import { Application } from '../../configs/Application';
 import { createMemoryStore, Preferences } from '../../configs/Preferences';
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
+import {
+  createFakePlatform,
+  installPlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../platform';
 import { PrefKeys, UtilPreferences } from '../../utils/preferences';
 import { SESSION_TOKEN_KEY, SESSION_UNREADABLE_MESSAGE, UserRepository } from '../UserRepository';
 
@@ -24,7 +29,10 @@ afterAll(() => resetPlatform());
 
 describe('UserRepository.loginDataSave', () => {
   it('sets token, user and text size; the token goes to the secure store only', async () => {
-    const result = signIn({ auth_token: 'tok-1', user: { id: 5, provider: 'naver', lastest_step: 3 } });
+    const result = signIn({
+      auth_token: 'tok-1',
+      user: { id: 5, provider: 'naver', lastest_step: 3 },
+    });
     await expect(UserRepository.loginDataSave(result)).resolves.toBe(true);
     await flush();
 
@@ -33,9 +41,11 @@ describe('UserRepository.loginDataSave', () => {
     expect(Application.fontSizeIndex).toBe(2);
     expect(await fake.secureStore.getItem(SESSION_TOKEN_KEY)).toBe('tok-1');
     expect(UtilPreferences.getString(PrefKeys.loginProvider)).toBe('naver');
-    const everything = (await Promise.all(
-      [PrefKeys.user, PrefKeys.loginProvider].map((k) => UtilPreferences.getString(k)),
-    )).join('|');
+    const everything = (
+      await Promise.all(
+        [PrefKeys.user, PrefKeys.loginProvider].map((k) => UtilPreferences.getString(k)),
+      )
+    ).join('|');
     expect(everything).not.toContain('tok-1');
   });
 

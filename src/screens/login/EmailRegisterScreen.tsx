@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../api/Api';
+import { AppBloc } from '../../blocs/AppBloc';
+import { alertMsg, OK_LABEL, showAppDialog } from '../../blocs/alert/dialogs';
+import { useCubitListener } from '../../blocs/hooks';
+import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
+import { LoginStatus } from '../../blocs/login/LoginState';
+import { AppbarLeftButtonStyle, Type } from '../../configs/enums';
+import { Routes } from '../../configs/Routes';
+import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { UtilOther } from '../../utils/keyboard';
+import { UtilValidator } from '../../utils/validator';
+import { AppAppBarDefault } from '../../widgets/AppBars';
+import { AppButtonOnOff } from '../../widgets/Buttons';
+import { AppTextInput } from '../../widgets/TextInputs';
+import { PasswordEye } from './PasswordEye';
+import { useClearAfterTap } from './useClearAfterTap';
+
+export const REGISTER_ERROR_TITLE = '오류';
+
+/** Creates an e-mail account and signs in with it at once. */
+export async function registerWithEmail(email: string, password: string): Promise<void> {
+  const result = await loadingOverlay.during(() =>
+    Api.postLoginEmail({
+      email,
+      password1: password,
+      password2: password,
+      provider: 'email',
+      user_type: 1,
+    }),
+  );
+  if (result.success) {
+    await AppBloc.loginCubit.onEmailLogin(email, password, 1);
+    return;
+  }
+  await showAppDialog({
+    title: REGISTER_ERROR_TITLE,
+    message: result.message,
+    okLabel: OK_LABEL,
+    dismissible: false,
+  });
+}
+
+export function EmailRegisterScreen() {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState<string | null>('');
+  const [passwordError, setPasswordError] = useState<string | null>('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const clearEmail = useClearAfterTap(() => {
+    setEmail('');
+    setEmailError(UtilValidator.validate('', { type: Type.email }));
+  });
+
+  useCubitListener(AppBloc.loginCubit, (state) => {
+    // The e-mail login screen below shows the loading overlay and takes a completed login.
+    if (state.status === LoginStatus.fail && state.msg) {
+      void alertMsg(state.msg);
+    } else if (state.status === LoginStatus.regist_step) {
+      Routes.pop();
+      void Routes.pushNamed('/agreementStep');
+    } else if (state.status === LoginStatus.intro_step) {
+      void Routes.pushNamed('/agreementStep');
+    }
+  });
+
+  const onRegister = () => {
+    UtilOther.hiddenKeyboard();
+    if (UtilValidator.validate(email, { type: Type.email }) !== null) return;
+    if (UtilValidator.validate(password, { type: Type.normal }) !== null) return;
+    void registerWithEmail(email, password);
+  };
+
+  return (
+    <View testID="email-register-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <AppAppBarDefault
+        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
+        onLeftPress={() => Routes.pop()}
+        title="회원가입"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.label}>이메일</AppText>
+        <AppTextInput
+          testID="email-register-email"
+          hint="이메일 주소 "
+          value={email}
+          keyboardType="email-address"
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(UtilValidator.validate(text, { type: Type.email }));
+          }}
+          suffixIcon={Images.iconDefaultXo}
+          isShowIcon={email.length > 0}
+          onSuffixPress={clearEmail}
+          errorText={emailError}
+        />
+        <AppText style={[styles.label, styles.labelGap]}>패스워드</AppText>
+        <AppTextInput
+          testID="email-register-password"
+          hint="영어,숫자 8~14자리"
+          value={password}
+          obscureText={!passwordShown}
+          textInputAction="next"
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(UtilValidator.validate(text, { type: Type.password }));
+          }}
+          suffixIcon={<PasswordEye shown={passwordShown} />}
+          onSuffixPress={() => setPasswordShown((shown) => !shown)}
+        />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+        <AppButtonOnOff
+          testID="email-register-submit"
+          text="이메일로 회원가입"
+          enabled={emailError === null && passwordError === null}
+          onPress={onRegister}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: scale(24), paddingTop: scale(24) },
+  label: {
+    marginBottom: scale(8),
+    marginLeft: scale(4),
+    fontSize: fontSize(15),
+    fontFamily: fonts.medium,
+    color: colors.grey4C,
+  },
+  labelGap: { marginTop: scale(24) },
+  bottom: { paddingHorizontal: scale(24) },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBloc } from '../../../blocs/AppBloc';
+import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
+import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
+import { Application } from '../../../configs/Application';
+import { AppbarLeftButtonStyle } from '../../../configs/enums';
+import { Routes } from '../../../configs/Routes';
+import { SIGN_UP_COMPLETE_STEP } from '../../../models/UserModel';
+import { colors, scale } from '../../../theme';
+import { UserPreference } from '../../../utils/preferences';
+import { AppAppBarDefault, AppTextTitle } from '../../../widgets/AppBars';
+import { AppButtonOnOff } from '../../../widgets/Buttons';
+import { AppCheckboxNormal, CheckMoreBtn } from '../../../widgets/CheckBoxes';
+import {
+  canProceed,
+  NO_CHECKS,
+  RegisterAgreeCheckState,
+  toggleAll,
+  toggleRow,
+  visibleRows,
+  type AgreementRow,
+} from './agreementChecks';
+import { openTermsPage } from './termsPage';
+import { showUpdateRefusal } from './updateFeedback';
+
+/** Sign-up step 1: accept the terms. The choices stay on the device. */
+export function RegisterAgreementScreen() {
+  const insets = useSafeAreaInsets();
+  const unreleased = Application.isUnreleasedVersion;
+  const [checks, setChecks] = useState(NO_CHECKS);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    void UserPreference.loadAgreeMarketingChecked();
+  }, []);
+
+  const openTerms = (row: AgreementRow) => openTermsPage(row.pageTitle, row.pagePath(unreleased));
+
+  const onNext = async () => {
+    if (!unreleased) {
+      void Routes.pushNamed('/registerBirth', { isModifyMode: false });
+      return;
+    }
+    // The reduced build has no birth-date step: sign-up ends here.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const result = await loadingOverlay.during(() =>
+        AppBloc.userProfileUpdateCubit.updateInfo({ lastest_step: SIGN_UP_COMPLETE_STEP }),
+      );
+      if (isConfirmed(result)) void Routes.pushNamed('/welcome');
+      else await showUpdateRefusal(result);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View testID="register-agreement-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <AppAppBarDefault
+        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
+        onLeftPress={() => Routes.pop()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppTextTitle text={'약관에 동의하시면\n미볼 이용이 시작됩니다.'} />
+        <View style={styles.allBox}>
+          <AppCheckboxNormal
+            testID="agree-all"
+            label="전체 동의합니다"
+            selected={checks[RegisterAgreeCheckState.allChecked]}
+            onPress={() => setChecks(toggleAll)}
+          />
+        </View>
+        <View style={styles.rows}>
+          {visibleRows(unreleased).map((row) => (
+            <CheckMoreBtn
+              key={row.member}
+              testID={`agree-${row.member}`}
+              label={row.label}
+              selected={checks[row.member]}
+              onPress={() => setChecks((current) => toggleRow(current, row.member))}
+              onMorePress={() => openTerms(row)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      {canProceed(checks) ? (
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+          <AppButtonOnOff testID="agreement-next" text="다음" onPress={() => void onNext()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: scale(24), paddingBottom: scale(24) },
+  allBox: {
+    marginTop: scale(40),
+    marginHorizontal: scale(24),
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(14),
+    borderRadius: scale(16),
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  rows: { marginTop: scale(12), marginHorizontal: scale(24), gap: scale(8) },
+  bottom: { paddingHorizontal: scale(24), paddingTop: scale(12) },
+});

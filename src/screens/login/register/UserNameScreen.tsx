@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBloc } from '../../../blocs/AppBloc';
+import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
+import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
+import { Application } from '../../../configs/Application';
+import { AppbarLeftButtonStyle, Type } from '../../../configs/enums';
+import { Routes } from '../../../configs/Routes';
+import { colors, scale } from '../../../theme';
+import { showToastLongBottom } from '../../../utils/toast';
+import { UtilValidator } from '../../../utils/validator';
+import { AppAppBarDefault, AppTextTitle } from '../../../widgets/AppBars';
+import { AppButtonOnOff } from '../../../widgets/Buttons';
+import { ProfileTextField } from './ProfileTextField';
+import { showUpdateRefusal } from './updateFeedback';
+
+export const EMPTY_NAME_TOAST = '이름을 입력해주세요';
+
+/** The error under a name field: none for an empty field, else the rule's verdict. */
+export function nameFieldError(text: string, type: Type): string | null {
+  return text === '' ? '' : UtilValidator.validate(text, { type });
+}
+
+/** The real name (Korean), at sign-up or as an edit. */
+export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
+  const insets = useSafeAreaInsets();
+  const [name, setName] = useState(() =>
+    isModifyMode ? (Application.currentUser?.realName ?? '') : '',
+  );
+  const [error, setError] = useState<string | null>(null);
+  const saving = useRef(false);
+
+  const onNext = async () => {
+    if (name === '') {
+      showToastLongBottom(EMPTY_NAME_TOAST);
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const result = await loadingOverlay.during(() =>
+        AppBloc.userProfileUpdateCubit.updateInfo({ real_name: name }),
+      );
+      if (!isConfirmed(result)) {
+        await showUpdateRefusal(result);
+        return;
+      }
+      if (isModifyMode) Routes.pop();
+      else void Routes.pushNamed('/registerBirth', { isModifyMode: false });
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View testID="user-name-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <AppAppBarDefault
+        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
+        onLeftPress={() => Routes.pop()}
+      />
+      <View style={styles.body}>
+        <AppTextTitle text={'이름을\n입력해주세요'} />
+        <ProfileTextField
+          testID="user-name-field"
+          value={name}
+          maxLength={7}
+          errorText={error}
+          onChangeText={(text) => {
+            setName(text);
+            setError(nameFieldError(text, Type.korName));
+          }}
+          onClear={() => {
+            setName('');
+            setError(null);
+          }}
+        />
+      </View>
+      {!error ? (
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+          <AppButtonOnOff testID="user-name-next" text="다음" onPress={() => void onNext()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingTop: scale(24) },
+  bottom: { paddingHorizontal: scale(24) },
+});

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppText, colors, fontSize, scale } from '../../../theme';
+
+export interface WheelItem {
+  value: number;
+  label: string;
+}
+
+export const WHEEL_ROWS = 5;
+export const wheelItemHeight = () => scale(40);
+
+/**
+ * One wheel of a picker: rows snap to the centre line, every movement reports the row under
+ * it at once, and tapping a row turns the wheel to it.
+ */
+export function WheelColumn({
+  items,
+  value,
+  onChange,
+  testID,
+}: {
+  items: readonly WheelItem[];
+  value: number;
+  onChange: (value: number) => void;
+  testID?: string;
+}) {
+  const itemHeight = wheelItemHeight();
+  const padding = itemHeight * Math.floor(WHEEL_ROWS / 2);
+  const scrollRef = useRef<ScrollView>(null);
+  const selectedIndex = Math.max(
+    0,
+    items.findIndex((item) => item.value === value),
+  );
+  // The row the wheel stands on now; outside changes scroll only when they differ from it.
+  const shownIndex = useRef(-1);
+
+  const scrollToIndex = useCallback(
+    (index: number, animated: boolean) => {
+      shownIndex.current = index;
+      scrollRef.current?.scrollTo({ y: index * itemHeight, animated });
+    },
+    [itemHeight],
+  );
+
+  useEffect(() => {
+    if (shownIndex.current !== selectedIndex) scrollToIndex(selectedIndex, false);
+  }, [selectedIndex, items.length, scrollToIndex]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const raw = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
+    const index = Math.min(items.length - 1, Math.max(0, raw));
+    shownIndex.current = index;
+    const item = items[index];
+    if (item && item.value !== value) onChange(item.value);
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={testID}
+      style={[styles.wheel, { height: itemHeight * WHEEL_ROWS }, webSnap]}
+      contentContainerStyle={{ paddingVertical: padding }}
+      showsVerticalScrollIndicator={false}
+      snapToInterval={itemHeight}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={() => scrollToIndex(selectedIndex, false)}
+    >
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={item.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              scrollToIndex(index, true);
+              if (item.value !== value) onChange(item.value);
+            }}
+            style={[styles.row, { height: itemHeight }, webSnapRow]}
+          >
+            <AppText style={[styles.label, selected ? styles.labelSelected : null]}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+// Browsers snap with CSS; phones with snapToInterval.
+const webSnap = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as object) : null;
+const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : null;
+
+const styles = StyleSheet.create({
+  wheel: { flex: 1 },
+  row: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: fontSize(19), color: colors.greyA6 },
+  labelSelected: { color: colors.black, fontWeight: '500' },
+  band: {
+    position: 'absolute',
+    left: scale(16),
+    right: scale(16),
+    borderRadius: scale(10),
+    backgroundColor: colors.inputBg,
+  },
+});
+
+export function WheelSelectionBand() {
+  const itemHeight = wheelItemHeight();
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.band, { top: itemHeight * Math.floor(WHEEL_ROWS / 2), height: itemHeight }]}
+    />
+  );
+}
