@@ -45,9 +45,19 @@ const JSON_PAIR = new RegExp(
 const QUERY_PAIR = new RegExp(`([?&](?:${SECRET_ALTERNATION})=)[^&#]*`, 'g');
 const AUTH_HEADER = /(authorization["']?\s*[:=]\s*["']?)(token\s+)?[^"',}\s]*/gi;
 
-/** Masks secrets inside a text: JSON pairs, query fields and token headers. */
+/** A signed address's query is its credential (pre-signed object-store uploads). */
+const SIGNED_URL_QUERY = /(https?:\/\/[^\s"'?#]+)\?([^\s"'#]*)/gi;
+const SIGNING_FIELD = /(^|&)[^=&]*(signature|sig|x-amz-|credential|token|policy|expires)[^=&]*=/i;
+
+function maskSignedQuery(text: string): string {
+  return text.replace(SIGNED_URL_QUERY, (whole, address: string, query: string) =>
+    SIGNING_FIELD.test(query) ? `${address}?${MASK}` : whole,
+  );
+}
+
+/** Masks secrets inside a text: JSON pairs, query fields, signed addresses and token headers. */
 export function maskText(text: string): string {
-  return text
+  return maskSignedQuery(text)
     .replace(JSON_PAIR, `$1"${MASK}"`)
     .replace(QUERY_PAIR, `$1${MASK}`)
     .replace(AUTH_HEADER, `$1${MASK}`);
