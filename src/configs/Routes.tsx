@@ -5,6 +5,10 @@
  */
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { ArtistModel } from '../models/ArtistModel';
+import { MembershipModel } from '../models/MembershipModel';
+import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../models/MivocardModel';
+
 import { LoadingOverlayScreen } from '../screens/loading_overlay/LoadingOverlayScreen';
 import { EmailRegisterScreen } from '../screens/login/EmailRegisterScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
@@ -41,8 +45,8 @@ function preparing(title: string) {
   };
 }
 
-/** Records that travel as arguments; checked as objects until their classes are wired here. */
-type Record_ = object;
+/** An image source travels as an object; the viewer checks its shape. */
+type ImageSource = object;
 
 export const routeDefinitions: readonly RouteDefinition[] = [
   route(
@@ -69,7 +73,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/introStep2',
     'standard',
-    (a) => ({ selectedList: a.object<Record_[]>('selected_list') }),
+    (a) => ({ selectedList: a.listOf('selected_list', ArtistModel) }),
     preparing('좋아하는 가수 선택'),
   ),
   route(
@@ -77,7 +81,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     'standard',
     (a) => ({
       roomId: a.int('room_id'),
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       replyCount: a.int('reply_count'),
       totalPage: a.int('total_page'),
     }),
@@ -103,7 +107,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/profileArtist',
     'dialog',
     (a) => ({
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       isFan: a.boolOr('is_fan', false),
       isHideButtonAndFan: a.boolOr('is_hide_button_and_fan', false),
     }),
@@ -114,7 +118,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/profileEditStep1',
     'dialog',
     (a) => ({
-      artist: a.objectOrNull<Record_>('artist_data'),
+      artist: a.instanceOrNull('artist_data', ArtistModel),
       statusMsg: a.textOrNull('status_msg'),
     }),
     preparing('프로필 편집'),
@@ -123,7 +127,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/profileEditStep2',
     'dialog',
     (a) => ({
-      artist: a.objectOrNull<Record_>('artist_data'),
+      artist: a.instanceOrNull('artist_data', ArtistModel),
       statusMsg: a.textOrNull('status_msg'),
     }),
     preparing('프로필 편집'),
@@ -140,13 +144,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/membershipPayInfo',
     'none',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('구독 안내'),
   ),
   route(
     '/membershipRegisterComplete',
     'none',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('구독 완료'),
   ),
   plainRoute('/membershipListScreen', 'standard', preparing('구독 관리')),
@@ -154,23 +158,23 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/membershipPayListScreen',
     'standard',
     (a) => ({
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       payDay: a.text('pay_day'),
-      membership: a.object<Record_>('membership_data'),
+      membership: a.instance('membership_data', MembershipModel),
     }),
     preparing('결제 내역'),
   ),
   route(
     '/userPhoneRegsterScreen',
     'standard',
-    (a) => ({ card: a.object<Record_>('artist_data') }),
+    (a) => ({ card: a.instance('artist_data', MivocardModel) }),
     preparing('연락처 입력'),
   ),
   route(
     '/addressRegisterScreen',
     'standard',
     (a) => ({
-      card: a.object<Record_>('artist_data'),
+      card: a.instance('artist_data', MivocardModel),
       userName: a.text('user_name'),
       userPhone: a.text('user_phone'),
     }),
@@ -180,7 +184,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/mivocardbuySummeryScreen',
     'standard',
     (a) => ({
-      card: a.object<Record_>('artist_data'),
+      card: a.instance('artist_data', MivocardModel),
       userName: a.text('user_name'),
       userPhone: a.text('user_phone'),
       zipCode: a.text('zip_code'),
@@ -192,13 +196,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/cardHistoryScreen',
     'standard',
-    (a) => ({ buyItem: a.object<Record_>('mivocard_buy_item') }),
+    (a) => ({ buyItem: a.instance('mivocard_buy_item', MivocardBuyModel) }),
     preparing('카드 사용 내역'),
   ),
   route(
     '/mivocardBuyInfoScreen',
     'standard',
-    (a) => ({ card: a.object<Record_>('mivocard_data') }),
+    (a) => ({ card: a.instance('mivocard_data', MivocardModel) }),
     preparing('카드 안내'),
   ),
   plainRoute('/mivocardBuyListScreen', 'standard', preparing('카드 주문 내역')),
@@ -214,15 +218,15 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/CardChargeScreen',
     'standard',
     (a) => ({
-      membership: a.object<Record_>('membership_item'),
-      cardUsedHistory: a.objectOrNull<Record_>('card_used_history'),
+      membership: a.instance('membership_item', MembershipModel),
+      cardUsedHistory: a.instanceOrNull('card_used_history', CardUsedHistory),
     }),
     preparing('카드 충전'),
   ),
   route(
     '/membershipDropScreen',
     'standard',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('구독 해지'),
   ),
   plainRoute('/userDropScreen', 'standard', preparing('회원 탈퇴')),
@@ -231,14 +235,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/membershipDropCompleteScreen',
     'standard',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('해지 완료'),
   ),
   plainRoute('/userDropCompleteScreen', 'standard', preparing('탈퇴 완료')),
   route(
     '/imageViewScreen',
     'standard',
-    (a) => ({ imageProvider: a.object<Record_>('image_provider') }),
+    (a) => ({ imageProvider: a.object<ImageSource>('image_provider') }),
     preparing('사진'),
   ),
   route('/videoPlayScreen', 'standard', (a) => ({ url: a.text('url') }), preparing('동영상')),
@@ -258,13 +262,13 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     'buySubscriptionStep1',
     'standard',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('구독하기'),
   ),
   route(
     'buySubscriptionSummery',
     'standard',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('결제 확인'),
   ),
   plainRoute('chatFontSettingScreen', 'standard', preparing('글자 크기')),
@@ -272,14 +276,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/membershipRegisterIntro',
     'none',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('멤버십 등록'),
   ),
   route(
     '/membershipRegisterAddress',
     'standard',
     (a) => ({
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       cardId: a.int('card_id'),
       cardNum: a.text('card_num'),
       isgCustCompTrNo: a.text('isgCustCompTrNo'),
@@ -290,7 +294,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/membershipRegisterBank',
     'standard',
     (a) => ({
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       cardId: a.int('card_id'),
       cardNum: a.text('card_num'),
       isgCustCompTrNo: a.text('isgCustCompTrNo'),
@@ -304,7 +308,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     'standard',
     (a) => ({
       parameterScript: a.text('parameter_script'),
-      artist: a.object<Record_>('artist_data'),
+      artist: a.instance('artist_data', ArtistModel),
       address1: a.textOrNull('address_1'),
       address2: a.textOrNull('address_2'),
       cardId: a.intOrNull('card_id'),
@@ -315,7 +319,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
   route(
     '/membershipRegisterConfirm',
     'standard',
-    (a) => ({ artist: a.object<Record_>('artist_data') }),
+    (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('등록 확인'),
   ),
   // Pages the sign-up steps open that have no name of their own elsewhere.
