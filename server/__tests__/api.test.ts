@@ -32,7 +32,7 @@ function assertEnvelope(answer: Answer): void {
 }
 
 /** Every token-guarded operation the app calls, with a body where it sends one. */
-function guardedOperations(id: number): Array<[string, string, unknown?]> {
+function guardedOperations(id: number): [string, string, unknown?][] {
   return [
     ['GET', '/api/chats/'],
     ['GET', '/api/memberships/check-active/1'],

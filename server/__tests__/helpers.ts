@@ -93,7 +93,7 @@ export async function control(
 /** A socket client that queues frames so a test can wait for the next one. */
 export class SocketClient {
   readonly frames: any[] = [];
-  private waiters: Array<(frame: any) => void> = [];
+  private waiters: ((frame: any) => void)[] = [];
   closeCode: number | null = null;
   private closed: Promise<number>;
 

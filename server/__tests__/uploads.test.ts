@@ -40,7 +40,7 @@ const put = (url: string, body: Buffer, type = 'image/jpeg') =>
   fetch(url, {
     method: 'PUT',
     headers: { 'content-type': type, 'content-length': String(body.length) },
-    body,
+    body: new Uint8Array(body),
   });
 
 describe('profile image uploads', () => {

@@ -58,7 +58,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
   function eventList(origin: string) {
     const rows = db
       .prepare('SELECT record, banner_path, popup_path FROM events ORDER BY sort_order')
-      .all() as Array<{ record: string; banner_path: string | null; popup_path: string | null }>;
+      .all() as { record: string; banner_path: string | null; popup_path: string | null }[];
     return rows.map((row) => ({
       ...(JSON.parse(row.record) as Record<string, unknown>),
       image_banner: absoluteUrl(origin, row.banner_path),

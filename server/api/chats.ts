@@ -55,7 +55,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
             `SELECT r.*, (SELECT max(id) FROM chat_messages c WHERE c.room_id = r.id) AS newest
              ${where} ORDER BY newest IS NULL, newest DESC, r.id LIMIT ? OFFSET ?`,
           )
-          .all(userId, now, limit, offset) as Array<RoomRow & { newest: number | null }>;
+          .all(userId, now, limit, offset) as (RoomRow & { newest: number | null })[];
         return rooms.map((room) => roomRecord(room, origin, userId));
       },
       (n) => `${origin}/api/chats/?page=${n}`,

@@ -60,9 +60,10 @@ export async function registerMembershipRoutes(
              FROM memberships m WHERE m.user_id = ? AND m.paid_until > ?
              ORDER BY m.is_active DESC, m.joined_at LIMIT ? OFFSET ?`,
           )
-          .all(userId, now, limit, offset) as Array<
-          MembershipRow & { counts: number; card_num: string | null }
-        >;
+          .all(userId, now, limit, offset) as (MembershipRow & {
+          counts: number;
+          card_num: string | null;
+        })[];
         return rows.map((m) => ({
           id: m.id,
           artist: artistRecord(db, findArtist(db, m.artist_id) as ArtistRow, origin, userId),
@@ -86,7 +87,7 @@ export async function registerMembershipRoutes(
     if (!membership) return refuse('구독 내역이 없습니다.');
     const payments = db
       .prepare('SELECT * FROM membership_payments WHERE membership_id = ? ORDER BY id DESC')
-      .all(membership.id) as Array<{
+      .all(membership.id) as {
       id: number;
       order_id: string;
       order_name: string;
@@ -95,7 +96,7 @@ export async function registerMembershipRoutes(
       requested_at: string;
       approved_at: string;
       card_id: number | null;
-    }>;
+    }[];
     return ok({
       pay_day: membership.pay_day,
       list: payments.map((p) => ({

@@ -252,13 +252,13 @@ export async function registerMivocardRoutes(
       .prepare(
         'SELECT * FROM mivocard_transactions WHERE order_id = ? ORDER BY happened_at DESC, id DESC',
       )
-      .all(order.id) as Array<{
+      .all(order.id) as {
       happened_at: string;
       amount: number;
       remain: number;
       trans_type: string;
       store: string;
-    }>;
+    }[];
     return ok({
       artist_name: artist.nickname,
       isgCustCompTrNo: order.transaction_no,

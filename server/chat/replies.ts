@@ -1,6 +1,6 @@
 import type { SingerContent } from './rooms.js';
 
-const TEXTS: Array<(fan: string) => string> = [
+const TEXTS: ((fan: string) => string)[] = [
   (fan) => `${fan}님 메시지 잘 받았어요! 오늘 하루도 제 노래처럼 신나게 보내세요 😊`,
   (fan) =>
     `어머, ${fan}님 반가워요~ 방금 리허설 끝나고 쉬는 중이었어요. 목소리 괜찮게 나왔어요 ㅎㅎ`,
@@ -12,7 +12,7 @@ const TEXTS: Array<(fan: string) => string> = [
 ];
 
 const PHOTO_CAPTIONS_COUNT = 6;
-const VIDEO_CLIPS: Array<{ clip: number; playTime: string }> = [
+const VIDEO_CLIPS: { clip: number; playTime: string }[] = [
   { clip: 1, playTime: '00:06' },
   { clip: 2, playTime: '00:08' },
 ];

@@ -102,7 +102,7 @@ export class Singer {
       .prepare(
         "SELECT DISTINCT room_id AS id FROM chat_messages WHERE sender = 'right' AND is_read = 0",
       )
-      .all() as Array<{ id: number }>;
+      .all() as { id: number }[];
     for (const room of rooms) this.onFanMessage(room.id);
   }
 

@@ -89,7 +89,7 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         }
         const minimum = text(body.minimum_app_version);
         if (minimum !== null) change.minimum_app_version = minimum;
-        const flags: Array<[keyof VersionRecord, unknown]> = [
+        const flags: [keyof VersionRecord, unknown][] = [
           ['maintenance', body.is_maintenance ?? body.maintenance],
           ['is_force_update', body.force_update ?? body.is_force_update],
           ['is_show_popup', body.popup ?? body.is_show_popup],

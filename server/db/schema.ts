@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 // One statement per table; reset drops them in reverse order and runs these again.
-const TABLES: Array<[name: string, ddl: string]> = [
+const TABLES: [name: string, ddl: string][] = [
   [
     'settings',
     `CREATE TABLE settings (

@@ -189,12 +189,12 @@ export const SINGER_LINES: string[] = [
 ];
 
 /** Demo usage of the fan's first Mivo card, oldest first. */
-export const CARD_USAGE: Array<{
+export const CARD_USAGE: {
   daysAgo: number;
   amount: number;
   type: '1' | '2';
   store: string;
-}> = [
+}[] = [
   { daysAgo: 40, amount: 50000, type: '1', store: '신용카드 충전' },
   { daysAgo: 38, amount: 4500, type: '2', store: '스타벅스 역삼역점' },
   { daysAgo: 33, amount: 8000, type: '2', store: '김밥천국 역삼점' },

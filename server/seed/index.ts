@@ -120,7 +120,7 @@ const FAN_CARDS: PaymentCardSeed[] = [
 ];
 
 /** Singer index (1-based), days since joining, still renewing. */
-const FAN_MEMBERSHIPS: Array<{ artist: number; joinedDaysAgo: number; active: boolean }> = [
+const FAN_MEMBERSHIPS: { artist: number; joinedDaysAgo: number; active: boolean }[] = [
   { artist: 1, joinedDaysAgo: 200, active: true },
   { artist: 2, joinedDaysAgo: 95, active: true },
   { artist: 3, joinedDaysAgo: 22, active: true },
@@ -128,12 +128,12 @@ const FAN_MEMBERSHIPS: Array<{ artist: number; joinedDaysAgo: number; active: bo
 ];
 
 /** Messages per room (fan and singer together) and how many of the singer's last are unread. */
-const FAN_ROOMS: Array<{
+const FAN_ROOMS: {
   artist: number;
   messages: number;
   unreadBySinger: number;
   unreadByFan: number;
-}> = [
+}[] = [
   { artist: 1, messages: 52, unreadBySinger: 0, unreadByFan: 0 },
   { artist: 2, messages: 27, unreadBySinger: 0, unreadByFan: 2 },
   { artist: 3, messages: 5, unreadBySinger: 1, unreadByFan: 0 },
@@ -250,7 +250,7 @@ function seedRoom(
   );
   // A conversation over the last weeks: the fan writes one or two lines, the singer answers
   // with a text, now and then with a photo or a short clip.
-  const senders: Array<'right' | 'left'> = [];
+  const senders: ('right' | 'left')[] = [];
   while (senders.length < room.messages) {
     const i = senders.length;
     senders.push('right');
@@ -346,7 +346,7 @@ function seedRoom(
 }
 
 function seedCardOrders(db: Database, now: Date, cardId: number): void {
-  const orders: Array<{ artist: number; daysAgo: number; shipping: number; status: string }> = [
+  const orders: { artist: number; daysAgo: number; shipping: number; status: string }[] = [
     { artist: 1, daysAgo: 55, shipping: 3, status: 'DONE' },
     { artist: 2, daysAgo: 6, shipping: 2, status: 'DONE' },
     { artist: 3, daysAgo: 1, shipping: 1, status: 'DONE' },
