@@ -18,12 +18,12 @@ import { ApplicationState } from './configs/enums';
 import { RouteStack } from './configs/routing/RouteStack';
 import { routeDefinitions, Routes } from './configs/Routes';
 import { logScreenView } from './module/analytics';
+import { IntroStep1Screen } from './screens/intro/IntroStep1Screen';
 import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
 import { NavibarScreen } from './screens/navibar/NavibarScreen';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
-import { PreparingScreen } from './screens/placeholder/PreparingScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { colors, DESIGN_WIDTH, fontAssets } from './theme';
 import { FcmController, type LifecycleState } from './utils/fcmController';
@@ -86,7 +86,7 @@ function AppHome() {
     case ApplicationState.homeScreen:
       return <NavibarScreen />;
     case ApplicationState.introScreen:
-      return <PreparingScreen title="좋아하는 가수 선택" />;
+      return <IntroStep1Screen />;
     case ApplicationState.loginScreen:
       return Application.isUnreleasedVersion ? <EmailLoginScreen /> : <LoginScreen />;
     default:
