@@ -9,6 +9,10 @@ import { ArtistModel } from '../models/ArtistModel';
 import { MembershipModel } from '../models/MembershipModel';
 import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../models/MivocardModel';
 
+import { ImageViewScreen } from '../screens/chat_media/ImageViewScreen';
+import { VideoPlayScreen } from '../screens/chat_media/VideoPlayScreen';
+import { ChatRoomNicknameSettingsScreen } from '../screens/chat_message/ChatRoomNicknameSettingsScreen';
+import { MessageFanHomeScreen } from '../screens/chat_message/MessageFanHomeScreen';
 import { LoadingOverlayScreen } from '../screens/loading_overlay/LoadingOverlayScreen';
 import { EmailRegisterScreen } from '../screens/login/EmailRegisterScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
@@ -19,6 +23,7 @@ import { RegisterWelcomeScreen } from '../screens/login/register/RegisterWelcome
 import { UserNameScreen } from '../screens/login/register/UserNameScreen';
 import { PreparingScreen } from '../screens/placeholder/PreparingScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { ChatFontSettingScreen } from '../screens/tab_chat/ChatFontSettingScreen';
 import { maintenancePageUrl } from '../screens/webview/webviewAddress';
 import { WebviewScreen } from '../screens/webview/WebviewScreen';
 import { WebviewUrlScreen } from '../screens/webview/WebviewUrlScreen';
@@ -85,7 +90,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
       replyCount: a.int('reply_count'),
       totalPage: a.int('total_page'),
     }),
-    preparing('채팅'),
+    (props) => <MessageFanHomeScreen {...props} />,
   ),
   plainRoute('/userInfo', 'standard', preparing('내 정보')),
   plainRoute('/nickName', 'standard', () => <NickNameScreen />),
@@ -243,9 +248,14 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     '/imageViewScreen',
     'standard',
     (a) => ({ imageProvider: a.object<ImageSource>('image_provider') }),
-    preparing('사진'),
+    (props) => <ImageViewScreen {...props} />,
   ),
-  route('/videoPlayScreen', 'standard', (a) => ({ url: a.text('url') }), preparing('동영상')),
+  route(
+    '/videoPlayScreen',
+    'standard',
+    (a) => ({ url: a.text('url') }),
+    (props) => <VideoPlayScreen {...props} />,
+  ),
   route(
     '/chatRoomNicknameSettingsScreen',
     'standard',
@@ -254,7 +264,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
       nickName: a.text('nick_name'),
       roomId: a.int('room_id'),
     }),
-    preparing('채팅방 설정'),
+    (props) => <ChatRoomNicknameSettingsScreen {...props} />,
   ),
   plainRoute('/companyInfoScreen', 'standard', preparing('사업자 정보')),
   plainRoute('/payment/manage', 'standard', preparing('결제수단 관리')),
@@ -271,7 +281,7 @@ export const routeDefinitions: readonly RouteDefinition[] = [
     (a) => ({ artist: a.instance('artist_data', ArtistModel) }),
     preparing('결제 확인'),
   ),
-  plainRoute('chatFontSettingScreen', 'standard', preparing('글자 크기')),
+  plainRoute('chatFontSettingScreen', 'standard', () => <ChatFontSettingScreen />),
   plainRoute('sample1', 'standard', preparing('샘플')),
   route(
     '/membershipRegisterIntro',

@@ -132,10 +132,14 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     return this.disposed;
   }
 
-  /** Opens the socket and asks for the first history page. */
+  /**
+   * Opens the socket and asks for the first history page. A session that was disposed can be
+   * started again (a screen mounted twice); it keeps the messages it holds.
+   */
   start(): void {
+    this.disposed = false;
     this.connect();
-    void this.loadNextPage();
+    if (!this.state.historyLoaded) void this.loadNextPage();
   }
 
   /** Leaves the room: closes the socket and stops every retry. */
@@ -146,9 +150,11 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     this.cancelReconnect = null;
     const socket = this.socket;
     this.socket = null;
+    this.connecting = false;
+    // Events of the closed connection are not ours any more.
+    this.connectionSerial += 1;
     socket?.close();
     this.update({ connection: 'closed' });
-    this.close();
   }
 
   // ---- socket ----
@@ -297,11 +303,10 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
         page,
         this.options.roomId,
       );
-      if (this.disposed) return;
+      // A page that arrives after the room was left is still kept: the session may be restarted.
       if (!envelope.success) throw new Error('history page refused');
       history = parseHistoryPage(envelope.data);
     } catch (error) {
-      if (this.disposed) return;
       this.log.error(`chat history page ${page} failed: ${String(error)}`);
       this.update({ loadingPage: null, pageError: { page, message: String(error) } });
       return;
@@ -414,7 +419,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     } catch {
       return false;
     }
-    if (!envelope.success || this.disposed) return false;
+    if (!envelope.success) return false;
     const held = this.timeline.findById(message.id);
     if (!held) {
       this.log.error(`deleted message ${message.id} is not in the list`);

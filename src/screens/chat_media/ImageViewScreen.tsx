@@ -21,32 +21,32 @@ export interface ImageViewScreenProps {
   imageProvider: ImageSourcePropType;
 }
 
+/** A bundled picture knows its size at once; an address is asked for it (null until known). */
 function useImageSize(source: ImageSourcePropType): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
+  const asset = typeof source === 'number' ? Image.resolveAssetSource(source) : null;
+  const known = asset?.width && asset?.height ? { width: asset.width, height: asset.height } : null;
+  const uri =
+    asset?.uri ??
+    (!Array.isArray(source) && typeof source === 'object' && source && 'uri' in source
+      ? source.uri
+      : undefined);
+  const [fetched, setFetched] = useState<{ uri: string; size: Size } | null>(null);
+  const needsFetch = !known && !!uri;
   useEffect(() => {
+    if (!needsFetch || !uri) return;
     let live = true;
-    if (typeof source === 'number') {
-      const asset = Image.resolveAssetSource(source);
-      if (asset?.width && asset?.height) setSize({ width: asset.width, height: asset.height });
-      else if (asset?.uri) {
-        Image.getSize(
-          asset.uri,
-          (width, height) => live && setSize({ width, height }),
-          () => {},
-        );
-      }
-    } else if (!Array.isArray(source) && source && 'uri' in source && source.uri) {
-      Image.getSize(
-        source.uri,
-        (width, height) => live && setSize({ width, height }),
-        () => {},
-      );
-    }
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live) setFetched({ uri, size: { width, height } });
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, [source]);
-  return size;
+  }, [needsFetch, uri]);
+  return known ?? (fetched && fetched.uri === uri ? fetched.size : null);
 }
 
 export function ImageViewScreen({ imageProvider }: ImageViewScreenProps) {

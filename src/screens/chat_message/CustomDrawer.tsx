@@ -1,5 +1,5 @@
 /** The room's side drawer: the fan's nickname in the room and the room's notification switch. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,11 +23,11 @@ export function CustomDrawer({
   const settings = useCubit(AppBloc.chatSettingsCubit);
   const insets = useSafeAreaInsets();
   const width = scale(DRAWER_WIDTH);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (open) setMounted(true);
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 220,

@@ -4,9 +4,7 @@ export const CHAT_MESSAGE_MAX_LENGTH = 100;
 
 /** Characters as the fan counts them: an emoji is one, not two UTF-16 units. */
 export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
+  return Array.from(text).length;
 }
 
 /** Cuts typed or pasted input to its first 100 characters. */

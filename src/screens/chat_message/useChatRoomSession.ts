@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { Api } from '../../api/Api';
 import { AppBloc } from '../../blocs/AppBloc';
@@ -9,15 +9,12 @@ import { logger } from '../../utils/logger';
 
 /** The room's session for as long as the screen is mounted: started on mount, disposed on unmount. */
 export function useChatRoomSession(roomId: number, artistId: number): ChatRoomSession {
-  const [session, setSession] = useState(() => createSession(roomId, artistId));
+  // Creating a session has no side effects; the effect opens and closes it.
+  const session = useMemo(() => createSession(roomId, artistId), [roomId, artistId]);
   useEffect(() => {
-    // A remount (or a new room) needs a fresh session: a disposed one never reconnects.
-    const live = session.isDisposed ? createSession(roomId, artistId) : session;
-    if (live !== session) setSession(live);
-    live.start();
-    return () => live.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId, artistId]);
+    session.start();
+    return () => session.dispose();
+  }, [session]);
   return session;
 }
 

@@ -3,7 +3,7 @@
  * subscription is active; coming back from a room reloads the list.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppBloc } from '../../blocs/AppBloc';
@@ -24,18 +24,14 @@ import { openChatRoom } from './openChatRoom';
 
 const PAGING_POINT = 0.9;
 
-/** The page the screen keeps showing while a load is under way. */
-function shownPage(state: ChatListState, lastShown: ChatListState['resultPage']) {
-  if (state.status === CubitStatus.init || state.status === CubitStatus.loading) return lastShown;
-  return state.resultPage;
-}
-
 export function ChatListScreen() {
   const cubit = AppBloc.chatListCubit;
   const state = useCubit(cubit);
-  const lastShown = useRef<ChatListState['resultPage']>(null);
-  const page = shownPage(state, lastShown.current);
-  lastShown.current = page;
+  // The last page of a settled state stays on screen while a load is under way.
+  const settled = state.status !== CubitStatus.init && state.status !== CubitStatus.loading;
+  const [lastShown, setLastShown] = useState<ChatListState['resultPage']>(null);
+  if (settled && state.resultPage !== lastShown) setLastShown(state.resultPage);
+  const page = settled ? state.resultPage : lastShown;
   const loading = state.status === CubitStatus.loading;
   const lastOffset = useRef(0);
 
