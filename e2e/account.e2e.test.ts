@@ -1,0 +1,103 @@
+// The account flow in the web build: a new Kakao user signs in through the development
+// page, agrees, gives a birth date, is welcomed and reaches the tabs, and is signed in again
+// after a reload. The reduced build's e-mail login is walked too.
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+const WEB_DIR = path.resolve(__dirname, '../dist');
+const testId = (id: string) => `[data-testid="${id}"]`;
+
+let server: LocalServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openApp(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(server.url);
+  return page;
+}
+
+/** Lets images and fonts settle before a picture is kept. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+it('signs a new Kakao user up and in, and again after a reload', async () => {
+  await server.control('reset');
+  const page = await openApp();
+
+  await page.waitForSelector(testId('login-screen'), { timeout: 60000 });
+  await settle(page);
+  await screenshot(page, 'account-login');
+
+  await page.click(testId('login-kakao'));
+  const devPage = page.frameLocator('#dev-signin-overlay iframe');
+  await devPage.locator('#dev-signin-new').click();
+
+  await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
+  expect(await page.locator(testId('agreement-next')).count()).toBe(0);
+  await page.click(testId('agree-all'));
+  await page.waitForSelector(testId('agreement-next'));
+  await settle(page);
+  await screenshot(page, 'account-agreement');
+  await page.click(testId('agreement-next'));
+
+  await page.waitForSelector(testId('register-birth-screen'));
+  await page.getByText('선택완료').waitFor();
+  await page.getByText('1985년', { exact: true }).click();
+  await page.getByText('03월', { exact: true }).click();
+  await settle(page);
+  await screenshot(page, 'account-birth-picker');
+  await page.getByText('선택완료').click();
+  await page.getByText(/^1985년 03월 \d{2}일$/).waitFor();
+  await settle(page);
+  await screenshot(page, 'account-birth');
+  await page.click(testId('birth-next'));
+
+  await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
+  await settle(page);
+  await screenshot(page, 'account-welcome');
+  await page.click(testId('welcome-start'));
+
+  const intro = page.locator(testId('intro-step1-screen'));
+  await intro.or(page.locator(testId('navibar-bottom-bar'))).first().waitFor();
+  if (await intro.isVisible()) await page.click(testId('intro-continue'));
+  await page.waitForSelector(testId('navibar-bottom-bar'));
+  await settle(page);
+  await screenshot(page, 'account-tabs');
+
+  await page.reload();
+  await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 60000 });
+  expect(await page.locator(testId('login-screen')).count()).toBe(0);
+  await page.context().close();
+});
+
+it('shows the e-mail login in the reduced build and signs the demo fan in', async () => {
+  await server.control('reset');
+  // A published version older than the installed one selects the reduced build.
+  await server.control('version', { app_version: '0.0.1' });
+  const page = await openApp();
+
+  await page.waitForSelector(testId('email-login-screen'), { timeout: 60000 });
+  await page.fill(testId('email-login-email'), 'fan@trot.kr');
+  await page.fill(testId('email-login-password'), 'trot1234');
+  await settle(page);
+  await screenshot(page, 'account-email-login');
+  await page.click(testId('email-login-submit'));
+  await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
+  await page.context().close();
+});
