@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ResultApiModel } from '../../api/ResultApiModel';
 import { VersionCheckApiModel } from '../../blocs/version_check/VersionCheckApiModel';
