@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -5,6 +6,7 @@ import { AppbarLeftButtonStyle, CubitStatus } from '../../configs/enums';
 import { Images } from '../../theme/images';
 import {
   AppAppBarDefault,
+  AppBackBarBlack,
   AppAppbarCustom,
   AppAvataWidget,
   AppButtonOnOff,
@@ -166,6 +168,32 @@ describe('AppAppBarDefault', () => {
     expect(StyleSheet.flatten(screen.getByText('충전하기').props.style).color).toBe(titleColor);
     fireEvent.press(button);
     expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppBackBarBlack', () => {
+  type Navigation = React.ComponentProps<typeof NavigationContext.Provider>['value'];
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('closes the current page when one can go back (%p)', (canGoBack, closes) => {
+    const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };
+    render(
+      <NavigationContext.Provider value={navigation as unknown as Navigation}>
+        <AppBackBarBlack />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.UNSAFE_getByProps({ source: Images.iconNaviBackWh })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-left-button'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(closes);
+  });
+
+  it('renders outside a navigator and prefers the given callback', () => {
+    const onBack = jest.fn();
+    render(<AppBackBarBlack onBack={onBack} />);
+    fireEvent.press(screen.getByTestId('appbar-left-button'));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
 
