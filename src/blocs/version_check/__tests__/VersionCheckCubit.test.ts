@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { Application } from '../../../configs/Application';
+import { DEFAULT_BUILD_CONFIG, setBuildConfig } from '../../../configs/buildConfig';
+import { ServerHostType } from '../../../configs/enums';
+import {
+  createFakePlatform,
+  installPlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../../platform';
+import { logger } from '../../../utils/logger';
+import { VersionCheckCubit, VersionCheckStatus } from '../VersionCheckCubit';
+import { VersionStatus } from '../versionCompare';
+
+let server: LocalServer;
+let fakes: FakePlatform;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  logger.setSink(() => undefined);
+});
+
+afterAll(async () => {
+  await server.stop();
+  logger.setSink(null);
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+  setBuildConfig({
+    ...DEFAULT_BUILD_CONFIG,
+    local: { baseUrl: server.url, socketUrl: server.url.replace(/^http/, 'ws') },
+  });
+  Application.serverType = ServerHostType.local;
+  fakes = createFakePlatform();
+  fakes.packageInfo.info = { version: '1.2.0', packageName: 'com.trotfan.app' };
+  installPlatform(fakes);
+});
+
+afterEach(() => {
+  resetPlatform();
+  setBuildConfig(null);
+});
+
+async function check(): Promise<VersionCheckCubit> {
+  const cubit = new VersionCheckCubit();
+  const seen: VersionCheckStatus[] = [];
+  cubit.subscribe((state) => seen.push(state.status));
+  await cubit.getVersionFromStore();
+  expect(seen[0]).toBe(VersionCheckStatus.loading);
+  return cubit;
+}
+
+describe('VersionCheckCubit against the local server', () => {
+  it.each([
+    [{ app_version: '1.2.0' }, VersionCheckStatus.isPass, VersionStatus.same],
+    [
+      { app_version: '1.1.9', popup: true, force_update: true },
+      VersionCheckStatus.isPass,
+      VersionStatus.local_gt,
+    ],
+    [
+      { app_version: '1.3.0', popup: true, force_update: true },
+      VersionCheckStatus.isForceUpdate,
+      VersionStatus.store_gt,
+    ],
+    [
+      { app_version: '1.3.0', popup: true, force_update: false },
+      VersionCheckStatus.isNeedUpdate,
+      VersionStatus.store_gt,
+    ],
+    [{ app_version: '1.3.0', popup: false }, VersionCheckStatus.isPass, VersionStatus.store_gt],
+    [
+      { app_version: '1.3.0', popup: true, is_maintenance: true },
+      VersionCheckStatus.isMaintenance,
+      VersionStatus.store_gt,
+    ],
+  ])('published %j gives %s', async (published, status, comparison) => {
+    await server.control('version', published);
+    const cubit = await check();
+    expect(cubit.state.status).toBe(status);
+    expect(cubit.state.versionState?.versionStatus).toBe(comparison);
+    expect(cubit.state.versionState?.localVersion).toBe('1.2.0');
+    expect(cubit.state.versionState?.appStoreLink).toBe('market://details?id=com.trotfan.app');
+    expect(Application.appVersion).toBe('1.2.0');
+  });
+
+  it.each([
+    [{ path: '/api/version/', count: 1, status: 500 }, 'a server error'],
+    [{ path: '/api/version/', count: 1, malformed: true }, 'an unreadable answer'],
+  ])('ends in error after %j (%s)', async (fault) => {
+    await server.control('faults', fault);
+    const cubit = await check();
+    expect(cubit.state.status).toBe(VersionCheckStatus.error);
+    expect(cubit.state.versionState).toBeNull();
+  });
+
+  it('ends in error when the installed version cannot be compared', async () => {
+    fakes.packageInfo.info = { version: '1.2', packageName: 'com.trotfan.app' };
+    await server.control('version', { app_version: '1.2.3' });
+    expect((await check()).state.status).toBe(VersionCheckStatus.error);
+  });
+
+  it('after the store page opened, re-compares when the app comes back', async () => {
+    await server.control('version', { app_version: '1.3.0', popup: true, force_update: true });
+    const cubit = await check();
+    fakes.urlHandler.openable = (url) => url.startsWith('market://');
+    expect(await cubit.launchAppStore(cubit.state.versionState!.appStoreLink)).toBe(true);
+    expect(fakes.urlHandler.opened).toEqual(['market://details?id=com.trotfan.app']);
+    expect(cubit.state.status).toBe(VersionCheckStatus.isLaunchAppStore);
+
+    // Still not updated: the forced update is asked again.
+    await cubit.onCompledCheck();
+    expect(cubit.state.status).toBe(VersionCheckStatus.isForceUpdate);
+
+    // Updated in the store: start-up goes on.
+    await cubit.launchAppStore(cubit.state.versionState!.appStoreLink);
+    fakes.packageInfo.info = { version: '1.3.0', packageName: 'com.trotfan.app' };
+    await cubit.onCompledCheck();
+    expect(cubit.state.status).toBe(VersionCheckStatus.isPass);
+  });
+
+  it('keeps the status when the store page cannot be opened', async () => {
+    await server.control('version', { app_version: '1.3.0', popup: true });
+    const cubit = await check();
+    fakes.urlHandler.openable = () => false;
+    expect(await cubit.launchAppStore('market://details?id=com.trotfan.app')).toBe(false);
+    expect(cubit.state.status).toBe(VersionCheckStatus.isNeedUpdate);
+    expect(fakes.urlHandler.opened).toEqual([]);
+  });
+});
