@@ -9,7 +9,7 @@ import { useCubitListener } from '../../blocs/hooks';
 import { AppbarLeftButtonStyle, Type } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
-import { showToastLongCenter } from '../../utils/toasts';
+import { showToastLongCenter } from '../../utils/toast';
 import { UtilValidator } from '../../utils/validator';
 import { AppAppBarDefault, AppTextInputDividerXo } from '../../widgets';
 

@@ -12,7 +12,7 @@ import { Application } from '../../configs/Application';
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
-import { showToastShort } from '../../utils/toasts';
+import { showToastShort } from '../../utils/toast';
 import { UserPreference } from '../../utils/preferences';
 import { AppAppBarDefault } from '../../widgets';
 
