@@ -89,7 +89,7 @@ export class AppBloc {
         new ApplicationCubit({
           versionCheck: () => AppBloc.versionCheckCubit,
           appLoadStep: () => AppBloc.appLoadStepCubit,
-          login: () => autoLoginHolder(),
+          login: () => AppBloc.loginCubit,
         }),
     );
   }
@@ -240,12 +240,6 @@ export class AppBloc {
     for (const instance of AppBloc.instances.values()) instance.close();
     AppBloc.instances.clear();
   }
-}
-
-/** The sign-in holder once it is registered; until then an automatic login always fails. */
-function autoLoginHolder(): { onAutoLogin(): Promise<boolean> } {
-  const registry = AppBloc as unknown as { loginCubit?: { onAutoLogin(): Promise<boolean> } };
-  return registry.loginCubit ?? { onAutoLogin: async () => false };
 }
 
 const AppBlocContext = createContext<readonly BlocProvider[] | null>(null);
