@@ -71,10 +71,8 @@ export function sendFile(
       .code(206)
       .header('content-range', `bytes ${start}-${end}/${size}`)
       .header('content-length', end - start + 1);
-    return request.method === 'HEAD'
-      ? reply.send()
-      : reply.send(fs.createReadStream(file, { start, end }));
+    return reply.send(fs.createReadStream(file, { start, end }));
   }
   reply.header('content-length', size);
-  return request.method === 'HEAD' ? reply.send() : reply.send(fs.createReadStream(file));
+  return reply.send(fs.createReadStream(file));
 }
