@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { Application } from '../../configs/Application';
+import { logger } from '../../utils/logger';
+import { AppBloc, AppBlocProvider, useBloc } from '../AppBloc';
+import { AppBlocObserver, CHANGE_LABEL } from '../AppBlocObserver';
+import { setCubitObserver } from '../cubit';
+import { ExamplePagingCubit } from '../example_paging/ExamplePagingCubit';
+import { MessageCubit } from '../message/MessageCubit';
+
+afterEach(() => AppBloc.resetForTests());
+
+describe('AppBloc', () => {
+  it('hands out one instance whether read directly or through the providers', () => {
+    const seen: MessageCubit[] = [];
+    function Probe() {
+      seen.push(useBloc(MessageCubit));
+      return null;
+    }
+    render(createElement(AppBlocProvider, null, createElement(Probe)));
+    expect(seen[0]).toBe(AppBloc.messageCubit);
+    expect(AppBloc.lookup(ExamplePagingCubit)).toBe(AppBloc.examplePagingCubit);
+    for (const provider of AppBloc.providers) expect(provider.get()).toBe(provider.get());
+  });
+
+  it('keeps the message holder open on dispose and closes the others it created', () => {
+    const example = AppBloc.examplePagingCubit;
+    const message = AppBloc.messageCubit;
+    AppBloc.dispose();
+    expect(example.isClosed).toBe(true);
+    expect(message.isClosed).toBe(false);
+  });
+
+  it('shows every message, also the same text twice', () => {
+    const texts: string[] = [];
+    AppBloc.messageCubit.subscribe((state) => texts.push(state.message));
+    AppBloc.messageCubit.onShow('같은 말');
+    AppBloc.messageCubit.onShow('같은 말');
+    expect(texts).toEqual(['같은 말', '같은 말']);
+  });
+});
+
+describe('AppBlocObserver', () => {
+  const lines: string[] = [];
+  beforeAll(() => {
+    logger.setSink((_level, line) => lines.push(line));
+    setCubitObserver(AppBlocObserver);
+  });
+  afterAll(() => {
+    logger.setSink(null);
+    setCubitObserver(null);
+    Application.isLogEnabled = false;
+  });
+
+  it('logs changes only while logging is on, with credentials masked', () => {
+    Application.isLogEnabled = false;
+    AppBloc.messageCubit.onShow('조용히');
+    expect(lines).toEqual([]);
+    Application.isLogEnabled = true;
+    AppBloc.messageCubit.onShow('{"password":"trot1234"}');
+    expect(lines.join('\n')).toContain(CHANGE_LABEL);
+    expect(lines.join('\n')).not.toContain('trot1234');
+  });
+});
