@@ -38,7 +38,7 @@ export async function saveBirth(date: Date): Promise<'unchanged' | 'saved' | 're
     user.lastestStep = previous.step;
     await UserPreference.saveUser(user).catch(() => false);
   }
-  await showUpdateRefusal(result);
+  void showUpdateRefusal(result);
   return 'refused';
 }
 
