@@ -122,13 +122,13 @@ function confetti(w, h, count, seed, colors, area = { x0: 0, y0: 0, x1: w, y1: h
 }
 
 /** The brand mark: a pink speech bubble holding a heart-shaped note. */
-function brandMark(cx, cy, size, { bubble = 'url(#mark)', inner = WHITE } = {}) {
+function brandMark(cx, cy, size, { bubble = 'url(#mark)', inner = WHITE, note = PINK } = {}) {
   const s = size / 100;
   return `<g transform="translate(${cx - 50 * s} ${cy - 50 * s}) scale(${s})">
     <path d="M50 6C76 6 96 23 96 45S76 84 50 84c-5 0-9.8-.6-14.3-1.8L17 94l4.6-18.4C10.4 67.6 4 57 4 45 4 23 24 6 50 6z" fill="${bubble}"/>
     <path d="M50 66.5c-.9 0-1.8-.3-2.5-.9C39.4 58.8 26 48.6 26 37.6 26 30.2 31.6 24.8 38.4 24.8c4.6 0 8.8 2.4 11.6 6.2 2.8-3.8 7-6.2 11.6-6.2 6.8 0 12.4 5.4 12.4 12.8 0 11-13.4 21.2-21.5 28-.7.6-1.6.9-2.5.9z" fill="${inner}"/>
-    <ellipse cx="46" cy="52.5" rx="5.8" ry="4.6" transform="rotate(-22 46 52.5)" fill="${PINK}"/>
-    <path d="M51.3 51.5V29.5c1.2 5 9.2 5.6 9.2 12.6" fill="none" stroke="${PINK}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>
+    <ellipse cx="46" cy="52.5" rx="5.8" ry="4.6" transform="rotate(-22 46 52.5)" fill="${note}"/>
+    <path d="M51.3 51.5V29.5c1.2 5 9.2 5.6 9.2 12.6" fill="none" stroke="${note}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>
   </g>`;
 }
 
@@ -498,7 +498,7 @@ IMAGES.appIcon = [
     1024,
     `<rect width="1024" height="1024" fill="url(#ground)"/>
      <circle cx="820" cy="170" r="260" fill="#FFFFFF" opacity=".10" filter="url(#glow)"/>
-     ${brandMark(512, 530, 640, { bubble: WHITE, inner: PINK })}
+     ${brandMark(512, 530, 640, { bubble: WHITE, inner: PINK, note: WHITE })}
      ${sparkle(790, 250, 60, YELLOW)}${sparkle(240, 250, 30, WHITE, 0.8)}`,
     `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PINK_LIGHT}"/><stop offset="1" stop-color="#D1007F"/></linearGradient>${BLUR('glow', 60)}`,
   ),
@@ -599,19 +599,19 @@ function wreath(cx, cy, r) {
     [YELLOW, '#FF9F1C'],
     ['#FFC2E3', PINK],
   ];
-  const n = 15;
+  const n = 14;
   for (let i = 0; i <= n; i += 1) {
     const a = Math.PI + (Math.PI * i) / n;
     const x = cx + Math.cos(a) * r;
     const y = cy + Math.sin(a) * r * 0.82;
-    out += leaf(x, y, 1.1, (a * 180) / Math.PI + 70 + (i % 2 ? 40 : -40));
+    out += leaf(x, y, 1.35, (a * 180) / Math.PI + 70 + (i % 2 ? 40 : -40));
   }
   for (let i = 0; i <= n; i += 1) {
     const a = Math.PI + (Math.PI * i) / n;
     const x = cx + Math.cos(a) * r;
     const y = cy + Math.sin(a) * r * 0.82;
     const [petal, centre] = colors[i % colors.length];
-    const size = i % 2 ? 13 : 18;
+    const size = i % 2 ? 15 : 21;
     out += flower(+x.toFixed(1), +y.toFixed(1), size, petal, centre, 5, i * 17);
   }
   return out;
@@ -624,9 +624,9 @@ IMAGES.imgWelcomeFlower2 = [
   art(
     360,
     260,
-    `${wreath(180, 210, 150)}
+    `${wreath(180, 226, 140)}
      ${sparkle(180, 28, 11, YELLOW)}${sparkle(60, 90, 7, '#FFFFFF')}${sparkle(300, 92, 8, YELLOW)}
-     ${confetti(360, 260, 30, 17, [YELLOW, '#FFFFFF', '#FFB3DD', PINK_LIGHT], { x0: 40, y0: 40, x1: 320, y1: 240 })}`,
+     ${confetti(360, 260, 30, 17, [YELLOW, '#FFFFFF', '#FFB3DD', PINK_LIGHT], { x0: 80, y0: 110, x1: 280, y1: 240 })}`,
   ),
 ];
 
@@ -653,7 +653,7 @@ function detailCard(x, y, w, rot) {
     <circle cx="${w / 2 - 30}" cy="${-h / 2 + 10}" r="70" fill="#FFFFFF" opacity=".10" clip-path="url(#cardClip)"/>
     <rect x="${-w / 2 + 18}" y="${-8}" width="30" height="23" rx="4" fill="#FFE680"/>
     <path d="M${-w / 2 + 18} ${3.5}h30M${-w / 2 + 33} ${-8}v23" stroke="#E8C200" stroke-width="1"/>
-    <g>${brandMark(w / 2 - 30, -h / 2 + 28, 30, { bubble: WHITE, inner: PINK })}</g>
+    <g>${brandMark(w / 2 - 30, -h / 2 + 28, 30, { bubble: WHITE, inner: PINK, note: WHITE })}</g>
     <text x="${-w / 2 + 18}" y="${h / 2 - 16}" font-family="NotoSansKRBlack" font-size="17" fill="#FFFFFF" letter-spacing=".5">mivo card</text>
   </g>`;
 }
