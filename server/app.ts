@@ -8,7 +8,7 @@ import { registerAccountRoutes, createDevSignin } from './api/accounts.js';
 import { registerArtistRoutes } from './api/artists.js';
 import { registerChatRoutes } from './api/chats.js';
 import { HttpError, sendHttpError } from './api/envelope.js';
-import { registerMembershipRoutes } from './api/memberships.js';
+import { registerMembershipRoutes, renewDueMemberships } from './api/memberships.js';
 import { chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
 import { registerPaymentCardRoutes } from './api/paymentCards.js';
 import { findUser } from './api/records.js';
@@ -53,6 +53,7 @@ const SERVER_PREFIXES = [
   '/screen',
 ];
 
+const RENEWAL_INTERVAL_MS = 60 * 60 * 1000;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 
@@ -126,6 +127,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerMedia(app, config);
 
   await app.listen({ port: config.port, host: config.host });
+  renewDueMemberships(db);
+  const renewal = setInterval(() => renewDueMemberships(db), RENEWAL_INTERVAL_MS);
+  renewal.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -136,6 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     app,
     ctx,
     close: async () => {
+      clearInterval(renewal);
       singer.cancelAll();
       hub.closeAll();
       await app.close();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
+import { renewDueMemberships } from '../api/memberships.js';
 import { call, control, newFan, signIn, startTestServer } from './helpers.js';
 
 let server: RunningServer;
@@ -110,6 +111,21 @@ describe('chat subscriptions', () => {
       true,
     );
     assert.equal((await payments(1)).length, before);
+  });
+
+  it('renews running subscriptions monthly on the default card, and not cancelled ones', async () => {
+    const before = await Promise.all([1, 4].map(payments));
+    const nextMonth = new Date(Date.now() + 32 * 86_400_000);
+    assert.equal(renewDueMemberships(server.ctx.db, nextMonth) >= 3, true);
+    const renewed = await payments(1);
+    assert.equal(renewed.length, before[0].length + 1);
+    assert.equal(renewed[0].amount, 4900);
+    assert.equal(
+      (await payments(4)).length,
+      before[1].length,
+      'a cancelled subscription is not charged',
+    );
+    assert.equal(renewDueMemberships(server.ctx.db, nextMonth), 0, 'each month is charged once');
   });
 
   it('lists memberships with the fields the app requires', async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ensureRoom } from '../chat/rooms.js';
 import type { CoreContext } from '../context.js';
-import { addMonths, kstDayOfMonth, kstIso, nowKst } from '../db/time.js';
+import { addMonths, fromKstIso, kstDayOfMonth, kstIso, nowKst } from '../db/time.js';
 import { requireUserId } from './auth.js';
 import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
 import { notFound, ok, refuse } from './envelope.js';
@@ -244,4 +244,59 @@ export async function registerMembershipRoutes(
       `채팅 구독이 해지되었습니다. ${month}월 ${day}일까지 이용할 수 있어요.`,
     );
   });
+}
+
+/**
+ * Monthly renewal: every renewing membership whose paid period has ended is charged to the
+ * fan's default card (or its bank link) for the next month; without a card it lapses.
+ */
+export function renewDueMemberships(db: Database, now = new Date()): number {
+  const due = db
+    .prepare(
+      `SELECT m.*, a.nickname, a.membership_price FROM memberships m JOIN artists a ON a.id = m.artist_id
+       WHERE m.is_active = 1 AND m.paid_until <= ?`,
+    )
+    .all(kstIso(now)) as (MembershipRow & { nickname: string; membership_price: number })[];
+  let renewed = 0;
+  for (const membership of due) {
+    db.transaction(() => {
+      let paidUntil = membership.paid_until;
+      const joined = fromKstIso(membership.joined_at);
+      // A server that was off for a while charges each missed month, at most a year's worth.
+      for (let month = 0; month < 12 && paidUntil <= kstIso(now); month++) {
+        const card = membership.link_card_id === null ? defaultCard(db, membership.user_id) : null;
+        if (membership.link_card_id === null && !card) {
+          db.prepare('UPDATE memberships SET is_active = 0 WHERE id = ?').run(membership.id);
+          return;
+        }
+        const count = (
+          db
+            .prepare(
+              'SELECT count(*) AS n FROM membership_payments WHERE membership_id = ? AND requested_at >= ?',
+            )
+            .get(membership.id, membership.joined_at) as { n: number }
+        ).n;
+        const charge = chargeCard('MEM');
+        db.prepare(
+          `INSERT INTO membership_payments (membership_id, order_id, order_name, status, amount, requested_at, approved_at, card_id)
+           VALUES (?, ?, ?, 'DONE', ?, ?, ?, ?)`,
+        ).run(
+          membership.id,
+          charge.orderId,
+          `${membership.nickname} 1:1 채팅 구독 ${count + 1}개월`,
+          membership.membership_price,
+          paidUntil,
+          paidUntil,
+          card?.id ?? null,
+        );
+        paidUntil = kstIso(addMonths(joined, count + 1));
+        renewed += 1;
+      }
+      db.prepare('UPDATE memberships SET paid_until = ? WHERE id = ?').run(
+        paidUntil,
+        membership.id,
+      );
+    })();
+  }
+  return renewed;
 }
