@@ -2,7 +2,7 @@
  * The developer log: debug, info and error lines with pretty-printed values. Debug output
  * only (development builds), never shown to the user. Tests replace the sink.
  */
-import { maskValue } from '../api/mask';
+import { maskText, maskValue } from '../api/mask';
 import { Application } from '../configs/Application';
 
 export type LogLevel = 'debug' | 'info' | 'error';
@@ -31,7 +31,13 @@ export function prettyPrint(value: unknown): string {
 
 function write(level: LogLevel, parts: unknown[]): void {
   const time = new Date().toISOString().slice(11, 23);
-  sink(level, `${time} [${level.toUpperCase()}] ${parts.map(prettyPrint).join(' ')}`);
+  // Credentials never reach a log line, whoever writes it.
+  const text = parts
+    .map((part) =>
+      part instanceof Error ? maskText(prettyPrint(part)) : prettyPrint(maskValue(part)),
+    )
+    .join(' ');
+  sink(level, `${time} [${level.toUpperCase()}] ${text}`);
 }
 
 export const logger = {
@@ -48,6 +54,6 @@ export class UtilLogger {
   /** A developer line under `name`, only while logging is on for the server type. */
   static log(name: string, value: unknown): void {
     if (!Application.isLogEnabled) return;
-    logger.debug(`[${name}]`, maskValue(value));
+    logger.debug(`[${name}]`, value);
   }
 }
