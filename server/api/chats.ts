@@ -52,8 +52,9 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
       (offset, limit) => {
         const rooms = db
           .prepare(
-            `SELECT r.*, (SELECT max(id) FROM chat_messages c WHERE c.room_id = r.id) AS newest
-             ${where} ORDER BY newest IS NULL, newest DESC, r.id LIMIT ? OFFSET ?`,
+            `SELECT r.*, (SELECT max(id) FROM chat_messages c WHERE c.room_id = r.id) AS newest,
+               (SELECT max(created_at) FROM chat_messages c WHERE c.room_id = r.id) AS newest_at
+             ${where} ORDER BY newest_at IS NULL, newest_at DESC, r.id LIMIT ? OFFSET ?`,
           )
           .all(userId, now, limit, offset) as (RoomRow & { newest: number | null })[];
         return rooms.map((room) => roomRecord(room, origin, userId));
