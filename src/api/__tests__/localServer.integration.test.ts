@@ -1,0 +1,92 @@
+/** @jest-environment node */
+import { startLocalServer, type LocalServer } from '../../../test-support/localServer';
+import { AppBloc } from '../../blocs/AppBloc';
+import { Application } from '../../configs/Application';
+import { setBuildConfig } from '../../configs/buildConfig';
+import { ServerHostType } from '../../configs/enums';
+import { FanChatModel } from '../../models/FanChatModel';
+import { FanHomeModel } from '../../models/FanHomeModel';
+import { MivocardBuyListModel, MivocardListModel } from '../../models/MivocardModel';
+import { UserLoginResultModel } from '../../models/UserModel';
+import { fixedConnectivity, setConnectivity } from '../../platform/connectivity';
+import { logger } from '../../utils/logger';
+import { Api } from '../Api';
+import { httpManager, resetHttpManager } from '../HTTPManager';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  setBuildConfig({ local: { baseUrl: server.url, socketUrl: server.url.replace('http', 'ws') } });
+  Application.configureServer(ServerHostType.local);
+  resetHttpManager();
+  setConnectivity(fixedConnectivity('wifi'));
+  logger.setSink(() => {});
+  const result = await httpManager.post('/rest-auth/login/', {
+    params: {
+      provider: 'email',
+      user_type: 1,
+      email: 'fan@trot.kr',
+      password: 'trot1234',
+      fcm_token: null,
+    },
+  });
+  expect(result.success).toBe(true);
+  const login = UserLoginResultModel.fromJson(result.data);
+  Application.token = login.authToken ?? '';
+  Application.currentUser = login.user;
+}, 60000);
+
+afterAll(async () => {
+  setConnectivity(null);
+  setBuildConfig(null);
+  logger.setSink(null);
+  Application.token = '';
+  Application.currentUser = null;
+  AppBloc.resetForTests();
+  await server?.stop();
+});
+
+describe('against the local server', () => {
+  it('reads the home data, the singer pages and the chat rooms as records', async () => {
+    const home = await Api.getHomeArtistList();
+    expect(home.success).toBe(true);
+    const fanHome = FanHomeModel.fromJson(home.data);
+    expect(fanHome.recommended.list.length).toBeGreaterThan(0);
+
+    const first = await Api.getArtistAllList();
+    expect(first?.list.length).toBeGreaterThan(0);
+    if (first?.next) {
+      const second = await Api.getArtistAllList(first.next);
+      expect(second).not.toBeNull();
+    }
+
+    const rooms = await Api.getChatList();
+    expect(rooms).not.toBeNull();
+    for (const room of rooms!.list) {
+      const history = await Api.getChatPanMessage(room.artist.id, 1, room.id);
+      expect(history.success).toBe(true);
+      expect(FanChatModel.fromJson(history.data).chatMessages.list).toBeInstanceOf(Array);
+    }
+  });
+
+  it('reads memberships, cards and payment cards as records', async () => {
+    expect(await Api.getMembershipList()).not.toBeNull();
+    const catalogue = await Api.getMivoCardList();
+    expect(MivocardListModel.fromJson(catalogue.data).list).toBeInstanceOf(Array);
+    const mine = await Api.getMivoCardMyList('all');
+    expect(MivocardBuyListModel.fromJson(mine.data).list).toBeInstanceOf(Array);
+    await expect(Api.getAllPaymentWay(Application.currentUser!.id)).resolves.toBeInstanceOf(Array);
+  });
+
+  it('shows the refusal of a signed-out request as a failure, not a crash', async () => {
+    const token = Application.token;
+    Application.token = '';
+    try {
+      const result = await Api.getMivoCardList();
+      expect(result.success).toBe(false);
+    } finally {
+      Application.token = token;
+    }
+  });
+});
