@@ -8,12 +8,11 @@ import { addMonths, daysAgo, kstDayOfMonth, kstIso } from '../db/time.js';
 import {
   CARD_LIST_PRICE,
   CARD_USAGE,
+  CONVERSATION,
   DEMO_FAN,
   EVENTS,
-  FAN_LINES,
   MEMBERSHIP_PRICE,
   SINGERS,
-  SINGER_LINES,
 } from './data.js';
 
 export const DEMO_FAN_ID = 1;
@@ -248,18 +247,8 @@ function seedRoom(
        play_time, status, is_read, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  // A conversation over the last weeks: the fan writes one or two lines, the singer answers
-  // with a text, now and then with a photo or a short clip.
-  const senders: ('right' | 'left')[] = [];
-  while (senders.length < room.messages) {
-    const i = senders.length;
-    senders.push('right');
-    if (i % 4 === 1 && senders.length < room.messages) senders.push('right');
-    if (senders.length < room.messages) senders.push('left');
-  }
-  if (room.unreadBySinger > 0) {
-    for (let k = 1; k <= room.unreadBySinger; k++) senders[senders.length - k] = 'right';
-  }
+  const messages = conversation(room);
+  const senders = messages.map((m) => m.sender);
   // Walk back from the newest: answers come minutes after the fan's line, new topics
   // hours or days apart.
   const times: Date[] = new Array(senders.length);
@@ -268,81 +257,95 @@ function seedRoom(
     times[index] = new Date(at);
     const gapDigits = Number(digits(room.artist * 1000 + index, 3));
     const answersPrevious = senders[index] === 'left';
-    const continuesPrevious = senders[index] === 'right' && senders[index - 1] === 'right';
     if (answersPrevious) at -= (3 + (gapDigits % 40)) * 60_000;
-    else if (continuesPrevious) at -= (1 + (gapDigits % 4)) * 60_000;
     else at -= (5 + (gapDigits % 30)) * 3_600_000 + (gapDigits % 60) * 60_000;
   }
-  let fanLine = room.artist * 3;
-  let singerTurn = room.artist * 2;
-  senders.forEach((sender, index) => {
-    const at = times[index];
-    const fromEnd = room.messages - index;
-    if (sender === 'right') {
-      const unread = fromEnd <= room.unreadBySinger;
-      insert.run(
-        roomId,
-        'right',
-        0,
-        FAN_LINES[fanLine++ % FAN_LINES.length],
-        null,
-        null,
-        null,
-        null,
-        null,
-        unread ? 0 : 1,
-        kstIso(at),
-      );
-      return;
-    }
-    const unread = senders.slice(index).filter((s) => s === 'left').length <= room.unreadByFan;
-    const turn = singerTurn++;
-    if (turn % 6 === 3) {
-      const photo = (turn % 6) + 1;
-      insert.run(
-        roomId,
-        'left',
-        1,
-        null,
-        `/media/chat/photo-${((turn + photo) % 6) + 1}.png`,
-        'img',
-        null,
-        null,
-        1,
-        unread ? 0 : 1,
-        kstIso(at),
-      );
-    } else if (turn % 9 === 5) {
-      const clip = (turn % 2) + 1;
-      insert.run(
-        roomId,
-        'left',
-        1,
-        null,
-        `/media/chat/video-${clip}-thumb.png`,
-        'video',
-        `/media/chat/video-${clip}.webm`,
-        clip === 1 ? '00:06' : '00:08',
-        1,
-        unread ? 0 : 1,
-        kstIso(at),
-      );
-    } else {
-      insert.run(
-        roomId,
-        'left',
-        2,
-        SINGER_LINES[turn % SINGER_LINES.length],
-        null,
-        null,
-        null,
-        null,
-        null,
-        unread ? 0 : 1,
-        kstIso(at),
-      );
-    }
+  const singerUnreadFrom = senders.length - room.unreadByFan;
+  const fanUnreadFrom = senders.length - room.unreadBySinger;
+  messages.forEach((m, index) => {
+    const read = m.sender === 'left' ? index < singerUnreadFrom : index < fanUnreadFrom;
+    insert.run(
+      roomId,
+      m.sender,
+      m.cardType,
+      m.message,
+      m.mediaPath,
+      m.mediaType,
+      m.videoPath,
+      m.playTime,
+      m.mediaType ? 1 : null,
+      read ? 1 : 0,
+      kstIso(times[index]),
+    );
   });
+}
+
+interface SeedMessage {
+  sender: 'right' | 'left';
+  cardType: number;
+  message: string | null;
+  mediaPath: string | null;
+  mediaType: 'img' | 'video' | null;
+  videoPath: string | null;
+  playTime: string | null;
+}
+
+const text = (sender: 'right' | 'left', message: string): SeedMessage => ({
+  sender,
+  cardType: sender === 'right' ? 0 : 2,
+  message,
+  mediaPath: null,
+  mediaType: null,
+  videoPath: null,
+  playTime: null,
+});
+
+/**
+ * A conversation of about `messages` messages: the fan writes, the singer answers that
+ * line, and every third answer comes with a photo (every fourth of those a short clip). The
+ * last exchanges follow the room's unread counts.
+ */
+function conversation(room: {
+  artist: number;
+  messages: number;
+  unreadBySinger: number;
+  unreadByFan: number;
+}): SeedMessage[] {
+  const out: SeedMessage[] = [];
+  let topic = room.artist * 3;
+  let exchange = 0;
+  const open = room.unreadBySinger;
+  while (out.length < room.messages - open) {
+    const [fan, singer] = CONVERSATION[topic++ % CONVERSATION.length];
+    out.push(text('right', fan), text('left', singer));
+    exchange += 1;
+    const last = out.length >= room.messages - open;
+    if (exchange % 3 === 0 || (last && room.unreadByFan > 1)) {
+      const media = exchange + room.artist;
+      out.push(
+        media % 4 === 0
+          ? {
+              ...text('left', ''),
+              cardType: 1,
+              message: null,
+              mediaPath: `/media/chat/video-${(media % 2) + 1}-thumb.png`,
+              mediaType: 'video',
+              videoPath: `/media/chat/video-${(media % 2) + 1}.webm`,
+              playTime: media % 2 === 0 ? '00:06' : '00:08',
+            }
+          : {
+              ...text('left', ''),
+              cardType: 1,
+              message: null,
+              mediaPath: `/media/chat/photo-${(media % 6) + 1}.png`,
+              mediaType: 'img',
+            },
+      );
+    }
+  }
+  for (let k = 0; k < open; k++)
+    out.push(text('right', CONVERSATION[topic++ % CONVERSATION.length][0]));
+  return out;
 }
 
 function seedCardOrders(db: Database, now: Date, cardId: number): void {
