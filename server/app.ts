@@ -51,6 +51,8 @@ const SERVER_PREFIXES = [
   '/postcode',
   '/terms',
   '/screen',
+  '/pages',
+  '/service',
 ];
 
 const RENEWAL_INTERVAL_MS = 60 * 60 * 1000;
