@@ -1,6 +1,6 @@
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
-import { AppAppBarDefault } from '../../widgets/AppBars';
+import { AppAppBarDefault, AppBarBlank } from '../../widgets/AppBars';
 import { WebPageFrame } from './WebPageFrame';
 import { webviewAddress } from './webviewAddress';
 
@@ -15,15 +15,21 @@ export interface WebviewScreenProps {
 /** A page of the server (events, notices, maintenance) under a centred title. */
 export function WebviewScreen({ title, path = '', url }: WebviewScreenProps) {
   const address = url ?? webviewAddress(path);
+  // In place of the splash (maintenance) there is nothing to go back to.
+  const canGoBack = Routes.canPop();
   return (
     <WebPageFrame
       url={address}
       appBar={
-        <AppAppBarDefault
-          leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-          onLeftPress={() => Routes.pop()}
-          title={title}
-        />
+        !canGoBack ? (
+          <AppBarBlank />
+        ) : (
+          <AppAppBarDefault
+            leftButtonStyle={AppbarLeftButtonStyle.backBlack}
+            onLeftPress={() => Routes.pop()}
+            title={title}
+          />
+        )
       }
     />
   );
