@@ -26,6 +26,7 @@ export interface ChatInputBarProps {
 export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
   const allowance = useCubit(replyCount);
   const [text, setText] = useState('');
+  const [contentHeight, setContentHeight] = useState(0);
   const field = useRef<TextInput>(null);
   const [tooltip, dispatchTooltip] = useReducer(
     (visible: boolean, event: TooltipEvent) => nextTooltipVisible(visible, event),
@@ -63,13 +64,17 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
       <TextInput
         ref={field}
         testID="chat-input"
-        style={[styles.field, !enabled && styles.fieldDisabled]}
+        style={[
+          styles.field,
+          { height: fieldHeight(contentHeight) },
+          !enabled && styles.fieldDisabled,
+        ]}
         value={text}
         onChangeText={(next) => setText(limitChatText(next))}
         onFocus={() => dispatchTooltip({ type: 'focused' })}
         editable={enabled}
         multiline
-        numberOfLines={3}
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         autoCapitalize="sentences"
         allowFontScaling={false}
         submitBehavior="newline"
@@ -107,6 +112,14 @@ function AllowanceTooltip() {
 }
 
 const FIELD_LINE = 22;
+const FIELD_PADDING = 11;
+
+/** One line high when empty, growing with the text up to three lines. */
+function fieldHeight(contentHeight: number): number {
+  const min = scale(FIELD_LINE + FIELD_PADDING * 2);
+  const max = scale(FIELD_LINE * 3 + FIELD_PADDING * 2);
+  return Math.min(max, Math.max(min, contentHeight));
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -126,13 +139,11 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: scale(44),
-    maxHeight: scale(FIELD_LINE * 3 + 20),
     backgroundColor: colors.white,
     borderRadius: scale(20),
     paddingHorizontal: scale(16),
-    paddingTop: scale(11),
-    paddingBottom: scale(11),
+    paddingTop: scale(FIELD_PADDING),
+    paddingBottom: scale(FIELD_PADDING),
     fontSize: fontSize(15),
     lineHeight: scale(FIELD_LINE),
     fontFamily: fonts.regular,

@@ -106,6 +106,8 @@ export function CustomDrawer({
             onValueChange={() => void flipAlarm()}
             trackColor={{ false: colors.avatarBg, true: colors.accent }}
             thumbColor={colors.white}
+            // The web build's switch colours its thumb on its own unless told.
+            {...({ activeThumbColor: colors.white } as object)}
           />
         </View>
         <View style={styles.line} />

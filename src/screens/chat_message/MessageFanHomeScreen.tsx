@@ -81,7 +81,7 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
 
   const renderItem = useCallback(
     ({ item }: { item: ChatRoomEntry }) => (
-      <View style={styles.row}>
+      <View style={styles.row} testID={`chat-message-${item.message.id}`}>
         <ChatItem entry={item} artist={artist} roomId={roomId} {...actions} />
       </View>
     ),
