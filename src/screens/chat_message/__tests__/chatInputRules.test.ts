@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 
 import {
   CHAT_MESSAGE_MAX_LENGTH,
@@ -16,8 +16,8 @@ describe('the 100-character limit', () => {
   });
 
   it('never splits an emoji and never grows a text', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 150 }), (input) => {
+    assert(
+      property(string({ unit: 'grapheme', maxLength: 150 }), (input) => {
         const limited = limitChatText(input);
         expect(characterCount(limited)).toBeLessThanOrEqual(CHAT_MESSAGE_MAX_LENGTH);
         expect(input.startsWith(limited)).toBe(true);
