@@ -14,6 +14,7 @@ const TERMS_STYLE = `
 .doc p { color: var(--ink-2); font-size: 14px; margin-top: 6px; }
 table { width: 100%; border-collapse: collapse; font-size: 13px; margin-top: 6px; }
 th, td { border: 1px solid var(--line); padding: 9px 8px; text-align: left; vertical-align: top; }
+th:first-child, td:first-child { white-space: nowrap; }
 th { background: var(--ground); font-weight: 700; color: var(--ink-2); }
 .effective { margin-top: 36px; padding-top: 16px; border-top: 1px solid var(--line); font-size: 13px; color: var(--ink-3); }
 `;

@@ -2,9 +2,19 @@ import { randomBytes } from 'node:crypto';
 
 /** Request kinds ("isgRqsDscd") the gateway serves. */
 export const REQUEST_KINDS = {
-  101: { title: '카드 충전', method: '체크・신용카드', store: '체크・신용카드 충전' },
-  102: { title: '카드 충전', method: '실시간 계좌이체', store: '실시간 계좌이체 충전' },
-  301: { title: '계좌 연결', method: '계좌 연결', store: '' },
+  101: {
+    product: '미볼카드',
+    title: '충전',
+    method: '체크・신용카드',
+    store: '체크・신용카드 충전',
+  },
+  102: {
+    product: '미볼카드',
+    title: '충전',
+    method: '실시간 계좌이체',
+    store: '실시간 계좌이체 충전',
+  },
+  301: { product: '멤버십 카드', title: '계좌 연결', method: '계좌 연결', store: '' },
 } as const;
 
 export type RequestKind = keyof typeof REQUEST_KINDS;

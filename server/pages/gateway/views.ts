@@ -171,7 +171,7 @@ ${TOLERATE_APP_SCRIPT}
   <input type="hidden" name="session" value="${esc(session.id)}">
   <section class="order">
     <div class="merchant">가맹점 · 미볼</div>
-    <div class="what">미볼카드 ${esc(kind.title)}</div>
+    <div class="what">${esc(kind.product)} ${esc(kind.title)}</div>
     <div class="meta"><span>${esc(kind.method)}</span><span>${esc(maskedCard(session.cardNum))}</span></div>
     <div class="meta"><span>주문번호</span><span>${esc(session.transactionNo)}</span></div>
   </section>

@@ -10,8 +10,8 @@
   'use strict';
 
   function send(channel, args) {
-    var list = Array.isArray(args) ? args : [args];
-    var injected = window[channel];
+    const list = Array.isArray(args) ? args : [args];
+    const injected = window[channel];
     if (injected && typeof injected.postMessage === 'function' && injected !== window) {
       injected.postMessage(JSON.stringify(list));
       return true;

@@ -1,0 +1,149 @@
+// Shared helpers of the page tests: a server in this process, plain HTTP and the stand-in
+// certification as the app computes it (with the same libraries the app uses).
+import { cbc } from '@noble/ciphers/aes';
+import { hmac } from '@noble/hashes/hmac';
+import { sha256 } from '@noble/hashes/sha2';
+
+import { startServer, type RunningServer } from '../app.js';
+
+export async function startPagesServer(): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir: ':memory:' });
+}
+
+export interface Page {
+  status: number;
+  type: string;
+  text: string;
+  location: string | null;
+}
+
+export async function get(server: RunningServer, path: string): Promise<Page> {
+  const response = await fetch(`${server.url}${path}`, { redirect: 'manual' });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+    location: response.headers.get('location'),
+  };
+}
+
+export async function postForm(
+  server: RunningServer,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Page> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+    location: response.headers.get('location'),
+  };
+}
+
+export async function postJson(
+  server: RunningServer,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: any }> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** "yyyyMMddHHmmss" in local time, as the phone writes it. */
+export function timeStamp(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`;
+}
+
+export function certify(
+  plainText: string,
+  keys: { aKey: string; sKey: string },
+): { isgCerKeyVl: string; isgSgntKeyVl: string } {
+  const encrypted = cbc(utf8(keys.aKey), utf8(keys.sKey)).encrypt(utf8(plainText));
+  const signature = hmac(sha256, utf8(keys.sKey), utf8(plainText));
+  return {
+    isgCerKeyVl: Buffer.from(encrypted).toString('base64'),
+    isgSgntKeyVl: Buffer.from(signature).toString('hex'),
+  };
+}
+
+export interface Card {
+  orderId: number;
+  transactionNo: string;
+  cardNum: string;
+  remain: number;
+}
+
+/** A seeded, not cancelled Mivo card of the demo fan. */
+export function seededCard(server: RunningServer): Card {
+  const row = server.ctx.db
+    .prepare(
+      `SELECT id, transaction_no, mivo_card_number, card_remain FROM mivocard_orders
+       WHERE shipping_status NOT IN (4, 5) ORDER BY id LIMIT 1`,
+    )
+    .get() as { id: number; transaction_no: string; mivo_card_number: string; card_remain: number };
+  const digits = String(row.mivo_card_number ?? '').replace(/\D/g, '');
+  return {
+    orderId: row.id,
+    transactionNo: row.transaction_no,
+    cardNum: digits.length === 16 ? digits : '9410000000001234',
+    remain: row.card_remain,
+  };
+}
+
+export function remainOf(server: RunningServer, orderId: number): number {
+  return (
+    server.ctx.db.prepare('SELECT card_remain FROM mivocard_orders WHERE id = ?').get(orderId) as {
+      card_remain: number;
+    }
+  ).card_remain;
+}
+
+/** The nine fields of a gateway request as the app's parameter script fills them. */
+export function gatewayFields(
+  server: RunningServer,
+  card: Card,
+  kind: string,
+  overrides: Record<string, string> = {},
+  plainText = `${timeStamp()}12345678${card.cardNum}`,
+): Record<string, string> {
+  return {
+    tucpCd: 'TROTFAN01',
+    hfnbCd: 'MIVO0001',
+    ...certify(plainText, server.ctx.config.gateway),
+    isgCustCompTrNo: card.transactionNo,
+    isgCustCompRsltPcsSvcUrl: `${server.url}/isp_result`,
+    isgRqsDscd: kind,
+    tmnNo: 'TMN0001',
+    isgRqsParaEcyVl1: '',
+    ...overrides,
+  };
+}
+
+export const GATEWAY_ENTRY = '/service/form/nc2/fcsisg01u0';
+
+export function sessionOf(gatewayPage: string): string {
+  const match = /name="session" value="([0-9a-f]{32})"/.exec(gatewayPage);
+  if (!match) throw new Error('no gateway session in the page');
+  return match[1];
+}
+
+/** The outcome the result page hands to the app. */
+export function outcomeOf(resultPage: string): Record<string, unknown> {
+  const match = /var outcome = (\{.*?\});\n/.exec(resultPage);
+  if (!match) throw new Error('no outcome in the result page');
+  return JSON.parse(match[1]);
+}
