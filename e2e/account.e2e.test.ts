@@ -75,7 +75,11 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
 
   const intro = page.locator(testId('intro-step1-screen'));
   await intro.or(page.locator(testId('navibar-bottom-bar'))).first().waitFor();
-  if (await intro.isVisible()) await page.click(testId('intro-continue'));
+  if (await intro.isVisible()) {
+    await settle(page);
+    await screenshot(page, 'account-intro');
+    await page.click(testId('intro-continue'));
+  }
   await page.waitForSelector(testId('navibar-bottom-bar'));
   await settle(page);
   await screenshot(page, 'account-tabs');
@@ -95,6 +99,7 @@ it('shows the e-mail login in the reduced build and signs the demo fan in', asyn
   await page.waitForSelector(testId('email-login-screen'), { timeout: 60000 });
   await page.fill(testId('email-login-email'), 'fan@trot.kr');
   await page.fill(testId('email-login-password'), 'trot1234');
+  await page.locator(testId('email-login-password')).blur();
   await settle(page);
   await screenshot(page, 'account-email-login');
   await page.click(testId('email-login-submit'));

@@ -54,6 +54,13 @@ export function RegisterWelcomeScreen() {
   );
 }
 
+// White text stays readable over the bright spots of the background.
+const legible = {
+  textShadowColor: 'rgba(120, 0, 70, 0.35)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 8,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   content: { flex: 1, alignItems: 'center' },
@@ -66,6 +73,7 @@ const styles = StyleSheet.create({
     lineHeight: fontSize(32) * 1.35,
     fontFamily: fonts.black,
     color: colors.white,
+    ...legible,
   },
   message: {
     marginTop: scale(24),
@@ -74,6 +82,7 @@ const styles = StyleSheet.create({
     lineHeight: fontSize(18) * 1.55,
     fontFamily: fonts.medium,
     color: colors.white,
+    ...legible,
   },
   bottom: { paddingHorizontal: scale(24) },
 });
