@@ -46,6 +46,9 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
 
   await page.click(testId('login-kakao'));
   const devPage = page.frameLocator('#dev-signin-overlay iframe');
+  await devPage.locator('#dev-signin-new').waitFor();
+  await settle(page);
+  await screenshot(page, 'account-dev-signin');
   await devPage.locator('#dev-signin-new').click();
 
   await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
