@@ -28,6 +28,7 @@ export function NavibarBottomBar({ items, selected, onSelect }: NavibarBottomBar
             testID={`tab-${item.iconNumber}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={item.label}
             onPress={() => onSelect(position)}
             style={styles.item}

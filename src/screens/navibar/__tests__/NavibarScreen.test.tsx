@@ -9,6 +9,7 @@ import { Routes } from '../../../configs/Routes';
 import { handleTabBack, NavibarScreen } from '../NavibarScreen';
 
 jest.mock('../../tab_chat/ChatListScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
   return { ChatListScreen: () => <Text>채팅 목록</Text> };
 });

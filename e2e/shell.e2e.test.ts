@@ -1,0 +1,105 @@
+/**
+ * The application shell in the real web build: splash, version check outcomes, the login root
+ * and the tab bar, against a local server that serves the build at its own origin.
+ */
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+let server: LocalServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR: path.resolve(__dirname, '../dist') });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+});
+
+async function open(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(`${server.url}/`);
+  return page;
+}
+
+const tabLabels = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+it('shows the splash while the version is checked, then the login screen', async () => {
+  await server.control('faults', { path: '/api/version/', count: 1, delayMs: 2500 });
+  const page = await open();
+  await page.getByTestId('splash-screen').waitFor();
+  await page.getByLabel('미볼').waitFor();
+  await settle(page);
+  await screenshot(page, 'splash');
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByText('카카오톡으로 계속하기').waitFor();
+  await screenshot(page, 'login-root');
+  await page.context().close();
+});
+
+it('asks to update when a newer version is offered, and goes on after "나중에"', async () => {
+  await server.control('version', { app_version: '9.0.0', popup: true, force_update: false });
+  const page = await open();
+  const dialog = page.getByTestId('app-dialog');
+  await dialog.getByText('최신 버전 업데이트가 필요합니다.').waitFor();
+  await dialog.getByText(/최신버전 9\.0\.0으로 업그레이드 가능합니다\./).waitFor();
+  await settle(page);
+  await screenshot(page, 'update-dialog');
+  await page.getByText('나중에').click();
+  await page.getByText('카카오톡으로 계속하기').waitFor();
+  await page.context().close();
+});
+
+it('replaces the splash by the maintenance page when the service is under maintenance', async () => {
+  await server.control('version', { app_version: '9.0.0', popup: true, is_maintenance: true });
+  const page = await open();
+  await page.getByTestId('web-page').waitFor();
+  const frame = page.locator('iframe');
+  expect(await frame.getAttribute('src')).toBe(`${server.url}/screen/maintenance/kelto/`);
+  expect(await page.getByTestId('app-dialog').count()).toBe(0);
+  await page.context().close();
+});
+
+it('signs in on the reduced feature set, then shows four tabs on the released one', async () => {
+  // Installed 1.0.0 is newer than the published 0.9.0: e-mail login root, no card tab.
+  await server.control('version', { app_version: '0.9.0' });
+  const page = await open();
+  await page.getByPlaceholder('이메일 주소').fill('fan@trot.kr');
+  await page.getByPlaceholder('비밀번호').fill('trot1234');
+  await page.getByText('로그인', { exact: true }).last().click();
+  await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
+  expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '내정보']);
+  await page.getByRole('tab', { name: '내정보' }).click();
+  await page.getByText('내 정보를 준비하고 있어요').waitFor();
+  await settle(page);
+  await screenshot(page, 'tabbar-reduced');
+
+  // The same session after the version is published: signed in again, all four tabs.
+  await server.control('version', { app_version: '1.0.0' });
+  await page.reload();
+  await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
+  expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '카드', '내정보']);
+  await page.getByText('트롯스타를 준비하고 있어요').waitFor();
+  await settle(page);
+  await screenshot(page, 'tabbar');
+  await page.getByRole('tab', { name: '채팅' }).click();
+  await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
+  await screenshot(page, 'tab-chat');
+  await page.context().close();
+});
