@@ -34,7 +34,7 @@ export class ChatTimeline<M extends TimelineMessage> {
   }
 
   get entries(): readonly ChatEntry<M>[] {
-    if (this.snapshot === null) this.snapshot = Object.freeze(this.list.slice());
+    if (this.snapshot === null) this.snapshot = this.list.slice();
     return this.snapshot;
   }
 

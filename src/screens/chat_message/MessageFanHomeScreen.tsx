@@ -2,10 +2,9 @@
  * The chat room: a thin view over the room's session. The list is bottom-anchored (newest
  * message at the bottom) and virtualised, so long rooms stay smooth.
  */
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Image,
   ImageBackground,
@@ -19,14 +18,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
-import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
+import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
 import { useCubit } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
 import { ChatInputBar } from './ChatInputBar';
-import { ChatItem } from './ChatItem';
+import { ChatMessageList } from './ChatMessageList';
 import { CustomDrawer } from './CustomDrawer';
 import { useChatRoomSession } from './useChatRoomSession';
 
@@ -79,15 +78,6 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
     [session],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: ChatRoomEntry }) => (
-      <View style={styles.row} testID={`chat-message-${item.message.id}`}>
-        <ChatItem entry={item} artist={artist} roomId={roomId} {...actions} />
-      </View>
-    ),
-    [artist, roomId, actions],
-  );
-
   const onSend = useCallback((text: string) => void session.send(text), [session]);
 
   return (
@@ -123,10 +113,12 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           </Pressable>
         </View>
         <View style={styles.body} onTouchEnd={Platform.OS === 'web' ? undefined : Keyboard.dismiss}>
-          <RoomBody
+          <ChatMessageList
             state={state}
             listRef={list}
-            renderItem={renderItem}
+            artist={artist}
+            roomId={roomId}
+            actions={actions}
             onStartReached={() => void session.loadNextPage()}
             onRetry={() => void session.retryPage()}
           />
@@ -137,85 +129,6 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
       </KeyboardAvoidingView>
       <CustomDrawer roomId={roomId} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </ImageBackground>
-  );
-}
-
-function RoomBody({
-  state,
-  listRef,
-  renderItem,
-  onStartReached,
-  onRetry,
-}: {
-  state: ChatRoomState;
-  listRef: React.RefObject<FlashListRef<ChatRoomEntry> | null>;
-  renderItem: (info: { item: ChatRoomEntry }) => React.ReactElement;
-  onStartReached: () => void;
-  onRetry: () => void;
-}) {
-  const { entries, historyLoaded, pageError, loadingPage } = state;
-  if (!historyLoaded && entries.length === 0) {
-    if (pageError) return <FirstPageError onRetry={onRetry} />;
-    return (
-      <View style={styles.center} testID="chat-first-loading">
-        <ActivityIndicator color={colors.accent} size="large" />
-      </View>
-    );
-  }
-  if (historyLoaded && entries.length === 0) {
-    return (
-      <View style={styles.center}>
-        <AppText style={styles.empty}>아직 메시지가 없습니다.</AppText>
-      </View>
-    );
-  }
-  const header =
-    pageError && historyLoaded ? (
-      <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
-        <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
-        <AppText style={styles.pageErrorText}>↻</AppText>
-      </Pressable>
-    ) : loadingPage !== null && historyLoaded ? (
-      <View style={styles.pageLoading}>
-        <ActivityIndicator size="small" color={colors.accent} />
-      </View>
-    ) : null;
-  return (
-    <FlashList
-      ref={listRef}
-      testID="chat-message-list"
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      maintainVisibleContentPosition={{
-        startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
-      }}
-      onStartReached={onStartReached}
-      onStartReachedThreshold={0.5}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.listContent}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-    />
-  );
-}
-
-const keyOf = (entry: ChatRoomEntry) => entry.key;
-const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
-
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.center} testID="chat-first-error">
-      <AppText style={styles.errorTitle}>Something went wrong</AppText>
-      <AppText style={styles.errorText}>
-        {'The application has encountered an unknown error.\nPlease try again later.'}
-      </AppText>
-      <Pressable style={styles.tryAgain} onPress={onRetry} accessibilityRole="button">
-        <AppText style={styles.tryAgainText}>Try Again</AppText>
-      </Pressable>
-    </View>
   );
 }
 
@@ -237,30 +150,4 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   body: { flex: 1 },
-  row: { paddingHorizontal: scale(16), paddingVertical: scale(8) },
-  listContent: { paddingVertical: scale(8) },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
-  empty: { fontFamily: fonts.black, fontSize: fontSize(16), color: colors.grey4C },
-  pageLoading: { paddingVertical: scale(12), alignItems: 'center' },
-  pageErrorLine: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: scale(6),
-    paddingVertical: scale(12),
-  },
-  pageErrorText: { fontSize: fontSize(13), color: colors.grey4C },
-  errorTitle: { fontSize: fontSize(18), fontFamily: fonts.bold, marginBottom: scale(8) },
-  errorText: {
-    fontSize: fontSize(14),
-    color: colors.grey4C,
-    textAlign: 'center',
-    marginBottom: scale(16),
-  },
-  tryAgain: {
-    paddingHorizontal: scale(20),
-    paddingVertical: scale(10),
-    borderRadius: scale(20),
-    backgroundColor: colors.accent,
-  },
-  tryAgainText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize(14) },
 });

@@ -1,0 +1,133 @@
+/**
+ * The room's messages: bottom-anchored (newest at the bottom) and virtualised, with the first
+ * page's spinner and error view, the empty text, and the older pages' loading or error line.
+ */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
+import type { ArtistModel } from '../../models/ArtistModel';
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
+import { ListNoItemText } from '../../widgets';
+
+import { ChatItem, type ChatItemActions } from './ChatItem';
+
+export function ChatMessageList({
+  state,
+  listRef,
+  artist,
+  roomId,
+  actions,
+  onStartReached,
+  onRetry,
+}: {
+  state: ChatRoomState;
+  listRef?: React.RefObject<FlashListRef<ChatRoomEntry> | null>;
+  artist: ArtistModel;
+  roomId: number;
+  actions: ChatItemActions;
+  onStartReached: () => void;
+  onRetry: () => void;
+}) {
+  const { entries, historyLoaded, pageError, loadingPage } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRoomEntry }) => (
+      <View style={styles.row} testID={`chat-message-${item.message.id}`}>
+        <ChatItem entry={item} artist={artist} roomId={roomId} {...actions} />
+      </View>
+    ),
+    [artist, roomId, actions],
+  );
+  if (!historyLoaded && entries.length === 0) {
+    if (pageError) return <FirstPageError onRetry={onRetry} />;
+    return (
+      <View style={styles.center} testID="chat-first-loading">
+        <ActivityIndicator color={colors.accent} size="large" />
+      </View>
+    );
+  }
+  if (historyLoaded && entries.length === 0) {
+    return (
+      <View style={styles.center}>
+        <ListNoItemText />
+      </View>
+    );
+  }
+  const header =
+    pageError && historyLoaded ? (
+      <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
+        <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
+        <AppText style={styles.pageErrorText}>↻</AppText>
+      </Pressable>
+    ) : loadingPage !== null && historyLoaded ? (
+      <View style={styles.pageLoading}>
+        <ActivityIndicator size="small" color={colors.accent} />
+      </View>
+    ) : null;
+  return (
+    <FlashList
+      ref={listRef}
+      testID="chat-message-list"
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: 0.2,
+      }}
+      onStartReached={onStartReached}
+      onStartReachedThreshold={0.5}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.listContent}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const keyOf = (entry: ChatRoomEntry) => entry.key;
+const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
+
+function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.center} testID="chat-first-error">
+      <AppText style={styles.errorTitle}>Something went wrong</AppText>
+      <AppText style={styles.errorText}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </AppText>
+      <Pressable style={styles.tryAgain} onPress={onRetry} accessibilityRole="button">
+        <AppText style={styles.tryAgainText}>Try Again</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: scale(16), paddingVertical: scale(8) },
+  listContent: { paddingVertical: scale(8) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
+  pageLoading: { paddingVertical: scale(12), alignItems: 'center' },
+  pageErrorLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: scale(6),
+    paddingVertical: scale(12),
+  },
+  pageErrorText: { fontSize: fontSize(13), color: colors.grey4C },
+  errorTitle: { fontSize: fontSize(18), fontFamily: fonts.bold, marginBottom: scale(8) },
+  errorText: {
+    fontSize: fontSize(14),
+    color: colors.grey4C,
+    textAlign: 'center',
+    marginBottom: scale(16),
+  },
+  tryAgain: {
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(10),
+    borderRadius: scale(20),
+    backgroundColor: colors.accent,
+  },
+  tryAgainText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize(14) },
+});
