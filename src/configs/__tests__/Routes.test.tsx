@@ -123,7 +123,7 @@ describe('route table', () => {
     expect(typeof page?.render).toBe('function');
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['/webview', { title: 'T' }, 'missing path'],
     ['/webview', { title: 1, path: 'p' }, 'title of the wrong type'],
     [

@@ -81,7 +81,7 @@ describe('FcmController.pushRoute', () => {
     expect(opened.map((page) => page.name)).toEqual(['/webview/event']);
   });
 
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{}, 'no route'],
     [{ route: '' }, 'an empty route'],
     [{ route: 'webview' }, 'a route without "/"'],

@@ -86,7 +86,7 @@ describe('VersionCheckCubit against the local server', () => {
     expect(Application.appVersion).toBe('1.2.0');
   });
 
-  it.each([
+  it.each<[object, string]>([
     [{ path: '/api/version/', count: 1, status: 500 }, 'a server error'],
     [{ path: '/api/version/', count: 1, malformed: true }, 'an unreadable answer'],
   ])('ends in error after %j (%s)', async (fault) => {

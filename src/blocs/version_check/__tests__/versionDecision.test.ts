@@ -83,7 +83,7 @@ describe('VersionCheckApiModel', () => {
     expect(VersionCheckApiModel.fromJson(json).isMaintenance).toBe(expected);
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [{ latest_app_version: '1' }, 'no id'],
     [{ id: 1 }, 'no is_force_update'],
     [{ id: 1, is_force_update: 'yes' }, 'is_force_update as text'],
