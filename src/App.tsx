@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppBloc, AppBlocProvider } from './blocs/AppBloc';
 import { AppDialogHost } from './blocs/alert/AppDialogHost';
@@ -25,7 +26,7 @@ import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost
 import { NavibarScreen } from './screens/navibar/NavibarScreen';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { colors, DESIGN_WIDTH, fontAssets } from './theme';
+import { AppText, colors, DESIGN_WIDTH, fontAssets, fontSize, scale } from './theme';
 import { FcmController, type LifecycleState } from './utils/fcmController';
 import { logger } from './utils/logger';
 import { UserPreference } from './utils/preferences';
@@ -33,6 +34,15 @@ import { UserPreference } from './utils/preferences';
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
+};
+
+/** Toasts as a dark, rounded note with white text. */
+const toastConfig: ToastConfig = {
+  info: ({ text1 }) => (
+    <View style={styles.toast}>
+      <AppText style={styles.toastText}>{text1}</AppText>
+    </View>
+  ),
 };
 
 /** React Native's app states in the lifecycle names the app uses. */
@@ -137,6 +147,7 @@ export default function App() {
             <LoadingOverlayHost />
             <SnackBarHost messageCubit={AppBloc.messageCubit} />
             <AppDialogHost />
+            <Toast config={toastConfig} />
           </AppBlocProvider>
         </View>
       </SafeAreaProvider>
@@ -151,6 +162,20 @@ function reportScreen(): void {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
+  toast: {
+    maxWidth: scale(360),
+    marginHorizontal: scale(24),
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(12),
+    borderRadius: scale(24),
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  toastText: {
+    color: colors.white,
+    fontSize: fontSize(14),
+    lineHeight: fontSize(14) * 1.45,
+    textAlign: 'center',
+  },
   outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEDED' : colors.white },
   // On a wide browser window the app keeps the phone's width, centred.
   frame: {

@@ -61,6 +61,8 @@ export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
     // After the first frame, so the logo is up while the checks run.
+    // The check runs once per start, also when the splash is shown again.
+    if (versionCheck.state.status !== VersionCheckStatus.init) return;
     const timer = setTimeout(async () => {
       if (!(await checkOnlineOrExit()) || cancelled) return;
       await versionCheck.getVersionFromStore();

@@ -4,6 +4,7 @@ import { showAppDialog } from '../../blocs/alert/dialogs';
 import type { VersionState } from '../../blocs/version_check/VersionState';
 import { platform } from '../../platform';
 import { logger } from '../../utils/logger';
+import { showToastLongCenter } from '../../utils/toast';
 
 export const UPDATE_TITLE = '최신 버전 업데이트가 필요합니다.';
 export const UPDATE_OK = '지금 업데이트';
@@ -22,15 +23,6 @@ export function updateMessage(state: VersionState): string {
   );
 }
 
-/** Notice shown when the store link cannot be opened; set by the toast helper's owner. */
-export type ToastPresenter = (message: string) => void;
-
-let presentToast: ToastPresenter = (message) => logger.info(message);
-
-export function setStoreToastPresenter(next: ToastPresenter): void {
-  presentToast = next;
-}
-
 /** Opens the store page, or tells the user the link cannot be found. */
 export async function launchAppStore(link: string): Promise<void> {
   try {
@@ -38,7 +30,7 @@ export async function launchAppStore(link: string): Promise<void> {
   } catch (error) {
     logger.error('error:', error);
   }
-  presentToast(STORE_LINK_MISSING);
+  showToastLongCenter(STORE_LINK_MISSING);
 }
 
 /**
