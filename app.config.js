@@ -11,11 +11,12 @@ module.exports = ({ config }) => ({
   slug: 'trot-fan',
   version: env.APP_VERSION || '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/appIcon.png',
   userInterfaceStyle: 'light',
   scheme: 'trotfan',
   android: { package: 'com.trotfan.app' },
   ios: { bundleIdentifier: 'com.trotfan.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: '트로트 팬', lang: 'ko' },
+  web: { bundler: 'metro', output: 'single', name: '트로트 팬', lang: 'ko', favicon: './assets/images/appIcon.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-notifications'],
   extra: {
     build: {

@@ -41,6 +41,7 @@ function inputTextStyle(extra?: TextStyle): TextStyle {
     paddingVertical: 0,
     // The web draws a focus ring around inputs; the field has its own look.
     outlineWidth: 0,
+    outlineStyle: 'none',
     ...extra,
   } as TextStyle;
 }
