@@ -7,7 +7,7 @@ const LOCAL = env.APP_LOCAL_BASE_URL || 'http://127.0.0.1:8000';
 
 module.exports = ({ config }) => ({
   ...config,
-  name: '트로트 팬',
+  name: '미볼',
   slug: 'trot-fan',
   version: env.APP_VERSION || '1.0.0',
   orientation: 'portrait',
@@ -16,7 +16,7 @@ module.exports = ({ config }) => ({
   scheme: 'trotfan',
   android: { package: 'com.trotfan.app' },
   ios: { bundleIdentifier: 'com.trotfan.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: '트로트 팬', lang: 'ko', favicon: './assets/images/appIcon.png' },
+  web: { bundler: 'metro', output: 'single', name: '미볼', lang: 'ko', favicon: './assets/images/appIcon.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-notifications'],
   extra: {
     build: {
