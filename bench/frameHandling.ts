@@ -33,7 +33,12 @@ function history(n: number): ChatMessageModel[] {
 }
 
 /** Median of `rounds` timings of `frames` consecutive frames, in µs per frame. */
-function measure(setup: () => (text: string) => void, n: number, frames = 200, rounds = 15): number {
+function measure(
+  setup: () => (text: string) => void,
+  n: number,
+  frames = 200,
+  rounds = 15,
+): number {
   const texts = Array.from({ length: frames }, (_, i) => frame(n + 1 + i));
   const results: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
