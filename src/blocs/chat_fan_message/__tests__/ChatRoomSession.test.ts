@@ -1,0 +1,215 @@
+// The room's connection policy and list rules with an in-memory socket and a scripted server.
+import { createFakeChatSocket } from '../../../platform/chatSocketFake';
+import { ReplyCountCubit } from '../../reply_count/ReplyCountCubit';
+import { CHAT_RECONNECT_DELAY_MS, ChatRoomSession, type ChatEnvelope } from '../ChatRoomSession';
+
+function message(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    message: `m${id}`,
+    card_type: 2,
+    sender: 'left',
+    date: '2026-12-20T10:00:00',
+    is_read: true,
+    ...extra,
+  };
+}
+
+function page(ids: number[], totalPages: number, replyCnt = 2): ChatEnvelope {
+  return {
+    success: true,
+    data: {
+      reply_cnt: replyCnt,
+      chat_messages: {
+        next: null,
+        previous: null,
+        total_pages: totalPages,
+        list: ids.map((id) => message(id)),
+      },
+    },
+  };
+}
+
+function setup(pages: Record<number, ChatEnvelope> = { 1: page([3, 2, 1], 1) }) {
+  jest.useFakeTimers();
+  const socket = createFakeChatSocket();
+  const replyCount = new ReplyCountCubit();
+  const requests: number[] = [];
+  const session = new ChatRoomSession({
+    roomId: 15,
+    artistId: 7,
+    api: {
+      getChatPanMessage: async (_a, p) => {
+        requests.push(p);
+        return pages[p] ?? { success: false, data: {} };
+      },
+      postChatPanMessage: async () => ({
+        success: true,
+        data: { id: 100, date: '2026-12-20T10:01:00' },
+      }),
+      deleteMessageByMessageId: async () => ({ success: true, data: {} }),
+    },
+    connect: socket.connect,
+    socketBaseUrl: () => 'ws://127.0.0.1:8000',
+    token: () => 'secret',
+    replyCount,
+  });
+  return { session, socket, replyCount, requests };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the connection', () => {
+  it('joins the singer’s socket address with the session token', () => {
+    const { session, socket } = setup();
+    session.start();
+    expect(socket.latest().url).toBe('ws://127.0.0.1:8000/ws/chat/artists/7/');
+    expect(socket.latest().token).toBe('secret');
+    session.dispose();
+  });
+
+  it('reconnects 15 s after an end, once even when an error and the end both report', () => {
+    const { session, socket } = setup();
+    session.start();
+    socket.latest().fail();
+    socket.latest().end();
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS - 1);
+    expect(socket.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(socket.sockets).toHaveLength(2);
+    session.dispose();
+  });
+
+  it('does not reconnect after the room is left, also during a wait', () => {
+    const { session, socket } = setup();
+    session.start();
+    socket.latest().end();
+    session.dispose();
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS * 3);
+    expect(socket.sockets).toHaveLength(1);
+  });
+
+  it('schedules nothing when there is no address to connect to', () => {
+    jest.useFakeTimers();
+    const fake = createFakeChatSocket();
+    const session = new ChatRoomSession({
+      roomId: 1,
+      artistId: 1,
+      api: {
+        getChatPanMessage: async () => page([], 1),
+        postChatPanMessage: async () => ({ success: false, data: {} }),
+        deleteMessageByMessageId: async () => ({ success: false, data: {} }),
+      },
+      connect: fake.connect,
+      socketBaseUrl: () => null,
+      token: () => '',
+      replyCount: new ReplyCountCubit(),
+    });
+    session.start();
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS * 2);
+    expect(fake.sockets).toHaveLength(0);
+    expect(session.state.connection).toBe('idle');
+    session.dispose();
+  });
+});
+
+describe('the list', () => {
+  it('stops paging at total_pages and never asks twice at once', async () => {
+    const { session, requests } = setup({
+      1: page([6, 5], 3),
+      2: page([4, 3], 3),
+      3: page([2, 1], 3),
+    });
+    session.start();
+    await flush();
+    await Promise.all([session.loadNextPage(), session.loadNextPage()]);
+    await session.loadNextPage();
+    await session.loadNextPage();
+    expect(requests).toEqual([1, 2, 3]);
+    expect(session.state.entries.map((e) => e.message.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(session.state.nextPage).toBeNull();
+    session.dispose();
+  });
+
+  it('skips messages an older page repeats', async () => {
+    const { session } = setup({ 1: page([6, 5, 4], 2), 2: page([5, 4, 3], 2) });
+    session.start();
+    await flush();
+    await session.loadNextPage();
+    expect(session.state.entries.map((e) => e.message.id)).toEqual([3, 4, 5, 6]);
+    session.dispose();
+  });
+
+  it('keeps a failed page for a retry with the same page number', async () => {
+    const pages: Record<number, ChatEnvelope> = { 1: page([4, 3], 2) };
+    const { session, requests } = setup(pages);
+    session.start();
+    await flush();
+    await session.loadNextPage();
+    expect(session.state.pageError?.page).toBe(2);
+    await session.loadNextPage(); // no automatic repeat
+    pages[2] = page([2, 1], 2);
+    await session.retryPage();
+    expect(requests).toEqual([1, 2, 2]);
+    expect(session.state.pageError).toBeNull();
+    expect(session.state.entries).toHaveLength(4);
+    session.dispose();
+  });
+
+  it('ignores a read notice when nothing is unread, and a repeated frame', async () => {
+    const { session, socket, replyCount } = setup();
+    session.start();
+    await flush();
+    const before = session.state;
+    socket.latest().text({ id: 3, sender: 'server' });
+    socket.latest().text(message(3, { sender: 'left' }));
+    socket.latest().text('not json');
+    expect(session.state).toBe(before);
+    expect(replyCount.state).toBe(2);
+    session.dispose();
+  });
+
+  it('marks every message read on a read notice', async () => {
+    const { session, socket } = setup({
+      1: {
+        success: true,
+        data: {
+          reply_cnt: 1,
+          chat_messages: {
+            total_pages: 1,
+            list: [
+              message(2, { sender: 'right', card_type: 0, is_read: false }),
+              message(1, { is_read: false }),
+            ],
+          },
+        },
+      },
+    });
+    session.start();
+    await flush();
+    const scroll = session.state.scrollRequest;
+    socket.latest().text({ id: 99, sender: 'server' });
+    expect(session.state.entries.every((e) => e.message.isRead)).toBe(true);
+    expect(session.state.scrollRequest).toBe(scroll + 1);
+    session.dispose();
+  });
+
+  it('keeps its own copy when the socket delivers a sent message before the send answers', async () => {
+    const { session, socket } = setup();
+    session.start();
+    await flush();
+    const sending = session.send('안녕하세요');
+    socket.latest().text(message(100, { sender: 'right', card_type: 0, message: '안녕하세요' }));
+    await sending;
+    const own = session.state.entries.filter((e) => e.message.id === 100);
+    expect(own).toHaveLength(1);
+    expect(session.state.entries.filter((e) => e.delivery !== 'sent')).toHaveLength(0);
+    session.dispose();
+  });
+});
