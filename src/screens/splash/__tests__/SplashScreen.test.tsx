@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppBloc } from '../../../blocs/AppBloc';
+import { AppDialogHost } from '../../../blocs/alert/AppDialogHost';
+import {
+  VersionCheckState,
+  VersionCheckStatus,
+} from '../../../blocs/version_check/VersionCheckState';
+import { VersionState } from '../../../blocs/version_check/VersionState';
+import { VersionStatus } from '../../../blocs/version_check/versionCompare';
+import {
+  createFakePlatform,
+  installPlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../../platform';
+import { fixedConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { setToastAdapter } from '../../../utils/toast';
+import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
+import { STORE_LINK_MISSING, showUpdateMessage, updateMessage } from '../updateDialog';
+
+let fakes: FakePlatform;
+let toasts: string[];
+
+beforeEach(() => {
+  AppBloc.resetForTests();
+  fakes = createFakePlatform();
+  installPlatform(fakes);
+  toasts = [];
+  setToastAdapter({ show: (text) => toasts.push(text) });
+});
+
+afterEach(() => {
+  resetPlatform();
+  setConnectivity(null);
+  setToastAdapter(null);
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => undefined);
+
+function offered(force: boolean): VersionState {
+  return new VersionState(
+    '1.0.0',
+    '1.2.0',
+    'market://details?id=com.trotfan.app',
+    VersionStatus.store_gt,
+    force,
+    true,
+    false,
+  );
+}
+
+describe('SplashScreen', () => {
+  it('offline: shows the error notice and ends the app on OK, without a version check', async () => {
+    setConnectivity(fixedConnectivity('none'));
+    const check = jest.spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore');
+    render(
+      <>
+        <SplashScreen />
+        <AppDialogHost />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByText('오류')).toBeTruthy());
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('확인'));
+    await flush();
+    expect(fakes.appExit.exits).toBe(1);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('online: starts the version check, and a passed check sets the server up', async () => {
+    setConnectivity(fixedConnectivity('wifi'));
+    const check = jest
+      .spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore')
+      .mockImplementation(async () => {
+        AppBloc.versionCheckCubit.emit(
+          new VersionCheckState(VersionCheckStatus.isPass, offered(false)),
+        );
+      });
+    const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+    render(<SplashScreen />);
+    await waitFor(() => expect(setup).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('update dialog', () => {
+  async function answer(state: VersionState, button: string) {
+    render(<AppDialogHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showUpdateMessage(state);
+    });
+    expect(screen.getByText('최신 버전 업데이트가 필요합니다.')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await act(async () => {
+      await done;
+    });
+  }
+
+  it('writes the versions into the message', () => {
+    expect(updateMessage(offered(true))).toBe(
+      '\n미볼이 새 버전으로 업데이트되었습니다.!\n최신버전 1.2.0으로 업그레이드 가능합니다.\n(현재 버전1.0.0)\n\n지금 업데이트를 시작하시겠습니까?\n',
+    );
+  });
+
+  it('"나중에" on a forced update ends the app', async () => {
+    const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+    await answer(offered(true), '나중에');
+    expect(fakes.appExit.exits).toBe(1);
+    expect(setup).not.toHaveBeenCalled();
+  });
+
+  it('"나중에" on an offered update goes on with start-up', async () => {
+    const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+    await answer(offered(false), '나중에');
+    expect(fakes.appExit.exits).toBe(0);
+    expect(setup).toHaveBeenCalledTimes(1);
+  });
+
+  it('"지금 업데이트" opens the store a second later and waits there', async () => {
+    jest.useFakeTimers();
+    fakes.urlHandler.openable = (url) => url.startsWith('market://');
+    const versionCheck = AppBloc.versionCheckCubit;
+    versionCheck.emit(new VersionCheckState(VersionCheckStatus.isForceUpdate, offered(true)));
+    render(<AppDialogHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showUpdateMessage(offered(true));
+    });
+    fireEvent.press(screen.getByText('지금 업데이트'));
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(fakes.urlHandler.opened).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await act(async () => {
+      await done;
+    });
+    expect(fakes.urlHandler.opened).toEqual(['market://details?id=com.trotfan.app']);
+    expect(versionCheck.state.status).toBe(VersionCheckStatus.isLaunchAppStore);
+  });
+
+  it('shows the toast when the store cannot be opened', async () => {
+    jest.useFakeTimers();
+    fakes.urlHandler.openable = () => false;
+    render(<AppDialogHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showUpdateMessage(offered(false));
+    });
+    fireEvent.press(screen.getByText('지금 업데이트'));
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {
+      await done;
+    });
+    expect(toasts).toEqual([STORE_LINK_MISSING]);
+  });
+});
