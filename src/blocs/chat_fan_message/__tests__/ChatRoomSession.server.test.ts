@@ -1,18 +1,16 @@
 /** @jest-environment node */
 // The room's session against the real local server: HTTP history, sends and deletes, the socket.
-import axios from 'axios';
 import WebSocket from 'ws';
 
 import { Api } from '../../../api/Api';
-import { resetHttpManager } from '../../../api/HTTPManager';
 import { Application } from '../../../configs/Application';
-import { logger } from '../../../utils/logger';
-import { ServerHostType } from '../../../configs/enums';
 import { createNodeChatSocket } from '../../../platform/chatSocketNode';
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import type { LocalServer } from '../../../../test-support/localServer';
 import { ReplyCountCubit } from '../../reply_count/ReplyCountCubit';
 import { DELETED_MESSAGE_TEXT } from '../chatRecords';
 import { ChatRoomSession, type ChatRoomApi, type ChatRoomState } from '../ChatRoomSession';
+
+import { resetAndSignIn, startChatServer } from './chatTestServer';
 
 let server: LocalServer;
 let roomId: number;
@@ -21,15 +19,7 @@ let nextFrameId = 900000;
 const sessions: ChatRoomSession[] = [];
 
 beforeAll(async () => {
-  logger.setSink(() => undefined);
-  server = await startLocalServer({
-    SINGER_READ_DELAY_MS: '60000',
-    SINGER_REPLY_DELAY_MS: '60000',
-  });
-  Application.configureServer(ServerHostType.local);
-  Application.baseUrl = server.url;
-  Application.socketUrl = server.url.replace(/^http/, 'ws');
-  resetHttpManager();
+  server = await startChatServer();
 });
 
 afterAll(async () => {
@@ -37,17 +27,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await server.control('reset');
+  await resetAndSignIn(server);
   await server.control('singer', { paused: true });
-  // A reset wipes the sessions too: sign in again.
-  const login = await axios.post(
-    `${server.url}/rest-auth/login/`,
-    { provider: 'email', user_type: 1, email: 'fan@trot.kr', password: 'trot1234', fcm_token: '' },
-    { adapter: 'http' },
-  );
-  Application.token = login.data.data.auth_token;
-  const rooms = await Api.getChatList();
-  const room = rooms!.list[0];
+  const room = (await Api.getChatList())!.list[0];
   roomId = room.id;
   artistId = room.artist.id;
 });

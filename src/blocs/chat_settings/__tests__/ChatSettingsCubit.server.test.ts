@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { Api } from '../../../api/Api';
+import type { LocalServer } from '../../../../test-support/localServer';
+import { resetAndSignIn, startChatServer } from '../../chat_fan_message/__tests__/chatTestServer';
+import { ChatSettingsCubit } from '../ChatSettingsCubit';
+import { ChatSettingsStatus } from '../ChatSettingsState';
+
+let server: LocalServer;
+let roomId: number;
+
+beforeAll(async () => {
+  server = await startChatServer();
+});
+afterAll(() => server?.stop());
+beforeEach(async () => {
+  await resetAndSignIn(server);
+  roomId = (await Api.getChatList())!.list[0].id;
+});
+
+it('reads the room’s nickname and alarm, then saves both', async () => {
+  const cubit = new ChatSettingsCubit();
+  await cubit.readData(roomId);
+  expect(cubit.state.status).toBe(ChatSettingsStatus.success);
+  const { nickName, isAlarm } = cubit.state;
+  expect(nickName).not.toBe('');
+
+  await cubit.updateData(!isAlarm, '트롯요정', roomId);
+  expect(cubit.state).toMatchObject({
+    status: ChatSettingsStatus.success,
+    nickName: '트롯요정',
+    isAlarm: !isAlarm,
+  });
+  const again = new ChatSettingsCubit();
+  await again.readData(roomId);
+  expect(again.state.nickName).toBe('트롯요정');
+});
+
+it('keeps the values it had when the server refuses', async () => {
+  const cubit = new ChatSettingsCubit();
+  await cubit.readData(roomId);
+  const before = cubit.state;
+  await cubit.updateData(before.isAlarm, '열한글자가넘는닉네임이다', roomId);
+  expect(cubit.state.status).toBe(ChatSettingsStatus.failure);
+  expect(cubit.state.nickName).toBe(before.nickName);
+  expect(cubit.state.isAlarm).toBe(before.isAlarm);
+});
+
+it('fails a load the server cannot answer, with the initial values on first use', async () => {
+  await server.control('faults', { path: `/api/chats/${roomId}/settings`, count: 1, status: 500 });
+  const cubit = new ChatSettingsCubit();
+  await cubit.readData(roomId);
+  expect(cubit.state).toMatchObject({
+    status: ChatSettingsStatus.failure,
+    nickName: '',
+    isAlarm: false,
+  });
+});
