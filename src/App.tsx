@@ -5,7 +5,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -106,6 +113,8 @@ function AppHome() {
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Sizes follow the screen width: a new size lays everything out again.
+  useWindowDimensions();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
