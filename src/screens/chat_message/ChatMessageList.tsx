@@ -3,8 +3,15 @@
  * page's spinner and error view, the empty text, and the older pages' loading or error line.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
 import type { ArtistModel } from '../../models/ArtistModel';
@@ -40,7 +47,13 @@ export function ChatMessageList({
     [artist, roomId, actions],
   );
   if (!historyLoaded && entries.length === 0) {
-    if (pageError) return <FirstPageError onRetry={onRetry} />;
+    if (pageError) {
+      return (
+        <FadeIn key="error">
+          <FirstPageError onRetry={onRetry} />
+        </FadeIn>
+      );
+    }
     return (
       <View style={styles.center} testID="chat-first-loading">
         <ActivityIndicator color={colors.accent} size="large" />
@@ -49,9 +62,9 @@ export function ChatMessageList({
   }
   if (historyLoaded && entries.length === 0) {
     return (
-      <View style={styles.center}>
+      <FadeIn key="empty" style={styles.center}>
         <ListNoItemText />
-      </View>
+      </FadeIn>
     );
   }
   const header =
@@ -66,25 +79,36 @@ export function ChatMessageList({
       </View>
     ) : null;
   return (
-    <FlashList
-      ref={listRef}
-      testID="chat-message-list"
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      maintainVisibleContentPosition={{
-        startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
-      }}
-      onStartReached={onStartReached}
-      onStartReachedThreshold={0.5}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.listContent}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-    />
+    <FadeIn key="list">
+      <FlashList
+        ref={listRef}
+        testID="chat-message-list"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        onStartReached={onStartReached}
+        onStartReachedThreshold={0.5}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.listContent}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      />
+    </FadeIn>
   );
+}
+
+/** Each of the list's states comes in with a short fade. */
+function FadeIn({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[{ flex: 1, opacity }, style]}>{children}</Animated.View>;
 }
 
 const keyOf = (entry: ChatRoomEntry) => entry.key;

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentDialog } from '../../../blocs/alert/dialogs';
+
+import type { ChatRoomState } from '../../../blocs/chat_fan_message/ChatRoomSession';
+import { ArtistModel } from '../../../models/ArtistModel';
+import { ChatMessageModel } from '../../../models/ChatMessageModel';
+import { ChatMessageList } from '../ChatMessageList';
+
+const artist = ArtistModel.fromJson({ pk: 7, nickname: '도해진' });
+const noActions = { onDelete: jest.fn(), onRetry: jest.fn(), onDiscard: jest.fn() };
+
+// The list's fade-in runs on timers: let it finish inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function state(patch: Partial<ChatRoomState>): ChatRoomState {
+  return {
+    entries: [],
+    historyLoaded: false,
+    nextPage: 1,
+    loadingPage: null,
+    pageError: null,
+    connection: 'open',
+    scrollRequest: 0,
+    ...patch,
+  };
+}
+
+const ownUnread = ChatMessageModel.fromJson({
+  id: 5,
+  message: '보고 싶어요',
+  card_type: 0,
+  sender: 'right',
+  date: '2026-12-01T10:00:00',
+  is_read: false,
+});
+
+function show(s: ChatRoomState) {
+  const onRetry = jest.fn();
+  render(
+    <ChatMessageList
+      state={s}
+      artist={artist}
+      roomId={15}
+      actions={noActions}
+      onStartReached={jest.fn()}
+      onRetry={onRetry}
+    />,
+  );
+  return onRetry;
+}
+
+it('offers "Try Again" when the first page fails', () => {
+  const onRetry = show(state({ pageError: { page: 1, message: 'x' }, loadingPage: null }));
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+it('says there are no messages when the first page is empty', () => {
+  show(state({ historyLoaded: true, nextPage: null }));
+  expect(screen.getByText('아직 메시지가 없습니다.')).toBeTruthy();
+});
+
+it('keeps the messages and shows a retry line when a later page fails', () => {
+  const entries = [{ key: 'm5', message: ownUnread, delivery: 'sent' as const }];
+  const onRetry = show(
+    state({ historyLoaded: true, entries, nextPage: 2, pageError: { page: 2, message: 'x' } }),
+  );
+  expect(screen.getByText('보고 싶어요')).toBeTruthy();
+  expect(screen.getByTestId('chat-unread-mark')).toBeTruthy();
+  expect(screen.getByTestId('chat-delete')).toBeTruthy();
+  fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['ok', 1],
+  ['cancel', 0],
+] as const)('asks before deleting; answer %s deletes %i times', async (answer, times) => {
+  const entries = [{ key: 'm5', message: ownUnread, delivery: 'sent' as const }];
+  const onDelete = jest.fn();
+  render(
+    <ChatMessageList
+      state={state({ historyLoaded: true, entries, nextPage: null })}
+      artist={artist}
+      roomId={15}
+      actions={{ ...noActions, onDelete }}
+      onStartReached={jest.fn()}
+      onRetry={jest.fn()}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('chat-delete'));
+  const dialog = currentDialog();
+  expect(dialog?.request).toMatchObject({
+    title: '메시지 삭제',
+    message: '메시지를 삭제하시겠습니까?',
+    dismissible: false,
+  });
+  await act(async () => dialog!.close(answer));
+  expect(onDelete).toHaveBeenCalledTimes(times);
+});
