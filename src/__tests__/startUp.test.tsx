@@ -7,7 +7,6 @@ import { startUp } from '../main';
 import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
 import { UserPreference } from '../utils/preferences';
 
-
 let fakes: FakePlatform;
 
 beforeEach(() => {

@@ -1,6 +1,11 @@
 import { Application } from '../../configs/Application';
 import { UserModel } from '../../models/UserModel';
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../../platform';
+import {
+  createFakePlatform,
+  installPlatform,
+  resetPlatform,
+  type FakePlatform,
+} from '../../platform';
 import { logAnalytics } from '../analytics';
 
 let fakes: FakePlatform;
