@@ -6,7 +6,14 @@ import path from 'node:path';
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const OUT = path.join(ROOT, 'dist');
 const STAMP = path.join(OUT, 'index.html');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.js', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;
@@ -37,6 +44,9 @@ export function buildWebIfStale({ force = false } = {}) {
   return true;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)
+) {
   buildWebIfStale({ force: process.argv.includes('--force') });
 }
