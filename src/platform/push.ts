@@ -75,9 +75,10 @@ export const pushMessaging: PushMessaging = {
   },
   getInitialMessage: async () => {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response && isRemote(response.notification)
-      ? toPushMessage(response.notification)
-      : null;
+    if (!response || !isRemote(response.notification)) return null;
+    // Handled once: the next start must not open the same screen again.
+    await Notifications.clearLastNotificationResponseAsync();
+    return toPushMessage(response.notification);
   },
   onMessage: (listener) => {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
