@@ -82,8 +82,13 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   const page = await open();
   await page.getByPlaceholder('이메일 주소').fill('fan@trot.kr');
   await page.getByPlaceholder('비밀번호').fill('trot1234');
+  // A slow sign-in answer: the loading overlay covers the page meanwhile.
+  await server.control('faults', { path: '/rest-auth/login/', count: 1, delayMs: 1500 });
   await page.getByText('로그인', { exact: true }).last().click();
+  await page.getByTestId('loading-overlay').waitFor();
+  await screenshot(page, 'loading-overlay');
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '내정보']);
   await page.getByRole('tab', { name: '내정보' }).click();
   await page.getByText('내 정보를 준비하고 있어요').waitFor();

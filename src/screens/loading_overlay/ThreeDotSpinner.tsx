@@ -8,7 +8,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ThreeDotSpinnerProps {
   color: string;
-  /** Overall width in design units; each dot is a third of it. */
+  /** Height in design units; the row is twice as wide and each dot half as large. */
   size?: number;
   /** One cycle of the three dots. */
   durationMs?: number;
@@ -50,12 +50,12 @@ export function ThreeDotSpinner({
     return () => loops.forEach((loop) => loop.stop());
   }, [dots, durationMs, delayMs]);
 
-  const dot = scale(size) / 3;
+  const dot = scale(size) / 2;
   return (
     <View
       accessibilityRole="progressbar"
       accessibilityLabel="불러오는 중"
-      style={[styles.row, { width: scale(size) * 1.4, height: dot }]}
+      style={[styles.row, { width: scale(size) * 2, height: scale(size) }]}
     >
       {dots.map((value, index) => (
         <Animated.View
