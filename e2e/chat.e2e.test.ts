@@ -48,17 +48,19 @@ async function signInDemoFan(): Promise<void> {
     await page.frameLocator('iframe').locator('#dev-signin-demo').click({ timeout: 8000 });
     await page.getByTestId('navibar-screen').waitFor({ timeout: 15000 });
     return;
-  } catch {
-    // fall back to a stored session below
+  } catch (error) {
+    // Fall back to a stored session below.
+    process.stderr.write(`sign-in screen did not lead in (${String(error).split('\n')[0]})\n`);
   }
   const { token, user } = await apiSignIn();
+  // No destructuring in page code: the test's transpiler would leave helpers the page lacks.
   await page.evaluate(
-    ([sessionToken, userJson]) => {
-      sessionStorage.setItem('sessionToken', sessionToken);
-      localStorage.setItem('user', userJson);
+    (stored) => {
+      sessionStorage.setItem('sessionToken', stored.token);
+      localStorage.setItem('user', stored.user);
       localStorage.setItem('loginProvider', 'email');
     },
-    [token, JSON.stringify(user)] as const,
+    { token, user: JSON.stringify(user) },
   );
   await page.reload();
   await page.getByTestId('navibar-screen').waitFor({ timeout: 20000 });
@@ -147,10 +149,26 @@ it('holds a live conversation with a singer', async () => {
   await page.getByTestId('chat-drawer').getByText('채팅방 알림').waitFor();
   await settledScreenshot('chat-drawer');
   await page.getByTestId('chat-drawer').getByLabel('닫기').click();
+
+  // Leaving the room reloads the list: the row shows the room's newest message now.
   await page.getByTestId('chat-room-back').click();
+  const listed = await axios.get(`${server.url}/api/chats/`, {
+    adapter: 'http',
+    headers: { Authorization: `Token ${(await apiSignIn()).token}` },
+  });
+  const newest: string = listed.data.data.list.find((r: { id: number }) => r.id === roomId)
+    .last_message.message;
+  await page.getByTestId(`chat-room-${roomId}`).getByText(newest).waitFor({ timeout: 10000 });
+
+  // The text size: 22 chosen and confirmed is what the room's bubbles use.
   await page.getByTestId('chat-font-size-button').click({ timeout: 10000 });
   await page.getByTestId('font-size-22').click();
   await settledScreenshot('chat-font-size');
   await page.getByTestId('font-size-confirm').click();
   await page.getByTestId('chat-list-screen').waitFor();
+  await page.getByTestId(`chat-room-${roomId}`).click();
+  const bubbleText = page.getByText('오늘 무대 최고였어요!', { exact: true });
+  await bubbleText.waitFor({ timeout: 15000 });
+  const size = await bubbleText.evaluate((el) => getComputedStyle(el).fontSize);
+  expect(size).toBe('22px');
 }, 180000);
