@@ -67,8 +67,10 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
         onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
         onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
         onShouldStartLoadWithRequest={(request) => {
-          if (!/^(https?:|about:)/i.test(request.url)) return false;
-          return onNavigationRequest ? onNavigationRequest(request.url) : true;
+          // The screen sees every address first (it may hand app links to the system);
+          // the view itself only ever loads web pages.
+          if (onNavigationRequest && !onNavigationRequest(request.url)) return false;
+          return /^(https?:|about:)/i.test(request.url);
         }}
       />
     );

@@ -95,7 +95,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
             const href = anchor ? (anchor as HTMLAnchorElement).href : null;
             if (!href) return;
             const allowed =
-              isLoadableUrl(href) && (latest.current.onNavigationRequest?.(href) ?? true);
+              (latest.current.onNavigationRequest?.(href) ?? true) && isLoadableUrl(href);
             if (!allowed) event.preventDefault();
           },
           true,
