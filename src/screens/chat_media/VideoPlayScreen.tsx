@@ -1,5 +1,6 @@
 /** A chat video: prepared from the network, played at once, paused and resumed by one button. */
 import { useEvent } from 'expo';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,13 @@ export function VideoPlayScreen({ url }: { url: string }) {
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const ready = status === 'readyToPlay';
+  // A play request made before the video could play is dropped on the web: start once ready.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!ready || started.current) return;
+    started.current = true;
+    player.play();
+  }, [ready, player]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="video-play-screen">
@@ -56,7 +64,8 @@ export function VideoPlayScreen({ url }: { url: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, justifyContent: 'center', backgroundColor: colors.black },
-  video: { width: '100%', aspectRatio: 16 / 9 },
+  // "contain" keeps the clip's own aspect ratio inside the area.
+  video: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   fab: {
