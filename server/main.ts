@@ -3,7 +3,7 @@ import { DEMO_FAN } from './seed/data.js';
 
 startServer()
   .then((server) => {
-    console.log(`트로트 팬 로컬 서버 listening on ${server.url}`);
+    console.log(`미볼 로컬 서버 listening on ${server.url}`);
     console.log(`데모 팬 로그인: ${DEMO_FAN.email} / ${DEMO_FAN.password}`);
     const stop = () => {
       server.close().finally(() => process.exit(0));

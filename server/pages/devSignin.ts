@@ -76,9 +76,9 @@ body { background: #f5f5f5; }
     body: `<header class="top">${look.logo}</header>
 <main>
   <section class="sheet">
-    <div class="app"><div class="icon">M</div><div><h1>트로트 팬에서<br>${look.withAccount} 로그인합니다</h1><p>미볼 · 트롯 가수와 1:1 채팅</p></div></div>
+    <div class="app"><div class="icon">M</div><div><h1>미볼에서<br>${look.withAccount} 로그인합니다</h1><p>나의 트롯 스타와의 대화</p></div></div>
     <div class="consent">
-      <h2>트로트 팬에 제공되는 정보</h2>
+      <h2>미볼에 제공되는 정보</h2>
       <ul>
         <li><span>프로필 정보 (닉네임, 프로필 사진)</span><span>필수</span></li>
         <li><span>${look.account} (이메일)</span><span>필수</span></li>
