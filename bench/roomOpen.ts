@@ -61,6 +61,82 @@ function serve(): Promise<{ url: string; close: () => void }> {
   });
 }
 
+export interface ScrollRow {
+  case: string;
+  messages: number;
+  implementation: string;
+  'p95 frame ms': number;
+  'frames over 33 ms': number;
+  frames: number;
+}
+
+/**
+ * Scrolls up through the room with the mouse wheel for a few seconds and records the interval
+ * between painted frames; a smooth list stays near the display's 16.7 ms.
+ */
+async function measureScroll(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  url: string,
+): Promise<{ p95: number; slow: number; frames: number }> {
+  const page = await newPhonePage(browser);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__chatBench?.ms, undefined, { timeout: 120000 });
+  await page.mouse.move(214, 400);
+  // Given as text: the bundler that runs this file would add helpers the page lacks.
+  await page.evaluate(`(() => {
+    const intervals = [];
+    let last = performance.now();
+    const tick = (now) => {
+      intervals.push(now - last);
+      last = now;
+      if (!window.__scrollStop) requestAnimationFrame(tick);
+      else window.__scrollFrames = intervals;
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let step = 0; step < 120; step += 1) {
+    await page.mouse.wheel(0, -250);
+    await page.waitForTimeout(16);
+  }
+  await page.evaluate(() => {
+    window.__scrollStop = true;
+  });
+  const handle = await page.waitForFunction(() => window.__scrollFrames);
+  const intervals = ((await handle.jsonValue()) as number[]).slice(1).sort((a, b) => a - b);
+  await page.context().close();
+  return {
+    p95: intervals[Math.floor(intervals.length * 0.95)] ?? 0,
+    slow: intervals.filter((ms) => ms > 33).length,
+    frames: intervals.length,
+  };
+}
+
+export async function runScrollBench(): Promise<ScrollRow[]> {
+  const site = await serve();
+  const browser = await launchBrowser();
+  const rows: ScrollRow[] = [];
+  try {
+    for (const [impl, label] of [
+      ['room', 'app room (FlashList)'],
+      ['gifted', 'react-native-gifted-chat'],
+    ] as const) {
+      const result = await measureScroll(browser, `${site.url}?impl=${impl}&n=10000`);
+      rows.push({
+        case: 'scroll up a room',
+        messages: 10000,
+        implementation: label,
+        'p95 frame ms': Math.round(result.p95 * 10) / 10,
+        'frames over 33 ms': result.slow,
+        frames: result.frames,
+      });
+    }
+  } finally {
+    await browser.close();
+    site.close();
+  }
+  return rows;
+}
+
 export async function runRoomOpenBench(runs = 7): Promise<RoomOpenRow[]> {
   buildPage();
   const site = await serve();
@@ -105,5 +181,7 @@ export async function runRoomOpenBench(runs = 7): Promise<RoomOpenRow[]> {
 declare global {
   interface Window {
     __chatBench?: { ms: number; impl: string; n: number };
+    __scrollStop?: boolean;
+    __scrollFrames?: number[];
   }
 }
