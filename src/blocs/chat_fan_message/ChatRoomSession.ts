@@ -103,7 +103,6 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   /** Identifies the current connection, so events of a replaced one are ignored. */
   private connectionSerial = 0;
   private connecting = false;
-  private hasOpenedOnce = false;
   private cancelReconnect: (() => void) | null = null;
   private disposed = false;
   private catchingUp = false;
@@ -176,8 +175,9 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
           if (!current()) return;
           this.log.debug(`${LOG_TAG} connected (attempt ${serial})`);
           this.update({ connection: 'open' });
-          if (this.hasOpenedOnce) void this.catchUp();
-          this.hasOpenedOnce = true;
+          // Whatever was stored while no socket was open comes from the newest page: after a
+          // reconnect, and also when the first socket opens only after the history arrived.
+          void this.catchUp();
         },
         onText: (text) => {
           if (!current()) return;
@@ -232,9 +232,9 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   }
 
   /**
-   * After a reconnect: fetch the newest pages until one overlaps what is held, and put every
-   * message the socket missed at its place. A read notice missed meanwhile shows up as a read
-   * own message in the page.
+   * When a socket opens after the history: fetch the newest pages until one overlaps what is
+   * held, and put every message the socket missed at its place. A read notice missed meanwhile
+   * shows up as a read own message in the page.
    */
   private async catchUp(): Promise<void> {
     if (!this.state.historyLoaded) return; // the first page is still to come and covers it

@@ -119,6 +119,41 @@ describe('the connection', () => {
   });
 });
 
+describe('catching up', () => {
+  it('fetches the newest page when a socket opens after the history, not before it', async () => {
+    const early = setup();
+    early.session.start();
+    early.socket.latest().open();
+    await flush();
+    expect(early.requests).toEqual([1]);
+    early.session.dispose();
+
+    const late = setup({ 1: page([3, 2, 1], 1) });
+    late.session.start();
+    await flush();
+    late.socket.latest().open();
+    await flush();
+    expect(late.requests).toEqual([1, 1]);
+    late.session.dispose();
+  });
+
+  it('inserts what was missed after a reconnect, in id order', async () => {
+    const pages: Record<number, ChatEnvelope> = { 1: page([3, 2, 1], 1) };
+    const { session, socket } = setup(pages);
+    session.start();
+    await flush();
+    socket.latest().open();
+    await flush();
+    socket.latest().end();
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS);
+    pages[1] = page([5, 4, 3], 2);
+    socket.latest().open();
+    await flush();
+    expect(session.state.entries.map((e) => e.message.id)).toEqual([1, 2, 3, 4, 5]);
+    session.dispose();
+  });
+});
+
 describe('the list', () => {
   it('stops paging at total_pages and never asks twice at once', async () => {
     const { session, requests } = setup({
