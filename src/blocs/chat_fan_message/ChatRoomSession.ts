@@ -138,7 +138,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   start(): void {
     this.disposed = false;
     this.connect();
-    if (!this.state.historyLoaded) void this.loadNextPage();
+    if (this.state.historyLoaded) return;
+    void (this.state.pageError ? this.retryPage() : this.loadNextPage());
   }
 
   /** Leaves the room: closes the socket and stops every retry. */
