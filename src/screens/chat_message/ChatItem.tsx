@@ -2,7 +2,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
+import { useCubitSelector } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
@@ -90,16 +92,7 @@ export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemPro
             </View>
           </View>
           {layout.delivery === 'failed' && (
-            <View style={styles.failedActions} testID="chat-send-failed">
-              <AppText style={styles.failedText}>전송하지 못했어요</AppText>
-              <Pressable accessibilityRole="button" hitSlop={6} onPress={() => onRetry(entry)}>
-                <AppText style={styles.failedAction}>다시 보내기</AppText>
-              </Pressable>
-              <AppText style={styles.failedText}>·</AppText>
-              <Pressable accessibilityRole="button" hitSlop={6} onPress={() => onDiscard(entry)}>
-                <AppText style={styles.failedAction}>삭제</AppText>
-              </Pressable>
-            </View>
+            <FailedSendActions onRetry={() => onRetry(entry)} onDiscard={() => onDiscard(entry)} />
           )}
         </View>
       );
@@ -149,6 +142,31 @@ export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemPro
     case 'none':
       return null;
   }
+}
+
+/** A message that did not reach the server: send it again (it spends a message) or drop it. */
+function FailedSendActions({ onRetry, onDiscard }: { onRetry: () => void; onDiscard: () => void }) {
+  const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
+  return (
+    <View style={styles.failedActions} testID="chat-send-failed">
+      <AppText style={styles.failedText}>전송하지 못했어요</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canRetry }}
+        disabled={!canRetry}
+        hitSlop={6}
+        onPress={onRetry}
+      >
+        <AppText style={[styles.failedAction, !canRetry && { opacity: DIMMED_OPACITY }]}>
+          다시 보내기
+        </AppText>
+      </Pressable>
+      <AppText style={styles.failedText}>·</AppText>
+      <Pressable accessibilityRole="button" hitSlop={6} onPress={onDiscard}>
+        <AppText style={styles.failedAction}>삭제</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 function openSingerProfile(artist: ArtistModel): void {

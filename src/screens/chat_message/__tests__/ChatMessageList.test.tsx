@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { currentDialog } from '../../../blocs/alert/dialogs';
+import { AppBloc } from '../../../blocs/AppBloc';
 
 import type { ChatRoomState } from '../../../blocs/chat_fan_message/ChatRoomSession';
 import { ArtistModel } from '../../../models/ArtistModel';
@@ -103,4 +104,37 @@ it.each([
   });
   await act(async () => dialog!.close(answer));
   expect(onDelete).toHaveBeenCalledTimes(times);
+});
+
+it('offers "다시 보내기" while messages are left, and "삭제", on a message not sent', () => {
+  const failed = ChatMessageModel.fromJson({
+    id: -1,
+    message: '못 보낸 말',
+    card_type: 0,
+    sender: 'right',
+    date: '2026-12-01T10:00:00',
+  });
+  const entries = [{ key: 'p1', message: failed, delivery: 'failed' as const }];
+  const onRetry = jest.fn();
+  const onDiscard = jest.fn();
+  AppBloc.replyCountCubit.setReplyCount(0);
+  render(
+    <ChatMessageList
+      state={state({ historyLoaded: true, entries, nextPage: null })}
+      artist={artist}
+      roomId={15}
+      actions={{ ...noActions, onRetry, onDiscard }}
+      onStartReached={jest.fn()}
+      onRetry={jest.fn()}
+    />,
+  );
+  expect(screen.getByText('못 보낸 말')).toBeTruthy();
+  expect(screen.queryByTestId('chat-delete')).toBeNull();
+  fireEvent.press(screen.getByText('다시 보내기'));
+  expect(onRetry).not.toHaveBeenCalled();
+  act(() => AppBloc.replyCountCubit.setReplyCount(2));
+  fireEvent.press(screen.getByText('다시 보내기'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('삭제'));
+  expect(onDiscard).toHaveBeenCalledTimes(1);
 });
