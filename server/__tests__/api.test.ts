@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
-import { call, control, newFan, signIn, startTestServer, type Answer } from './helpers.js';
+import { call, demoFanForEachTest, newFan, signIn, type Answer } from './support.js';
 
 let server: RunningServer;
 let token: string;
 let userId: number;
 
-before(async () => {
-  server = await startTestServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'reset');
-  ({
-    token,
-    user: { id: userId },
-  } = await signIn(server));
-});
+demoFanForEachTest((fan) => ({ server, token, userId } = fan));
 
 function assertEnvelope(answer: Answer): void {
   assert.equal(answer.status, 200, answer.text);

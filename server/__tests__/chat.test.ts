@@ -1,37 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import {
+  LIVELY_SINGER,
   MESSAGE_KEYS,
   SocketClient,
   call,
+  chatRoomOf,
   control,
+  demoFanForEachTest,
   handshakeStatus,
   newFan,
-  signIn,
   socketUrl,
-  startTestServer,
-} from './helpers.js';
+} from './support.js';
 
 let server: RunningServer;
 let token: string;
 
-before(async () => {
-  server = await startTestServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'reset');
-  await control(server, 'singer', { paused: false, readDelayMs: 30, replyDelayMs: 60 });
-  ({ token } = await signIn(server));
-});
+demoFanForEachTest((fan) => ({ server, token } = fan), { singer: LIVELY_SINGER });
 
 async function firstRoom() {
-  const list = await call(server, 'GET', '/api/chats/', { token });
-  const room = list.body.data.list.find((r: any) => r.artist.pk === 1);
+  const room = await chatRoomOf(server, token, 1);
   return { roomId: room.id as number, artistId: room.artist.pk as number, row: room };
 }
 

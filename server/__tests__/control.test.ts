@@ -1,29 +1,27 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { isLoopback } from '../control/index.js';
-import { SocketClient, call, control, signIn, socketUrl, startTestServer } from './helpers.js';
+import {
+  LIVELY_SINGER,
+  SocketClient,
+  call,
+  chatRoomOf,
+  control,
+  demoFanForEachTest,
+  signIn,
+  socketUrl,
+} from './support.js';
 
 let server: RunningServer;
 let token: string;
 
-before(async () => {
-  server = await startTestServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'reset');
-  await control(server, 'singer', { paused: false, readDelayMs: 30, replyDelayMs: 60 });
-  ({ token } = await signIn(server));
-});
+demoFanForEachTest((fan) => ({ server, token } = fan), { singer: LIVELY_SINGER });
 
 async function roomOfSinger(artistId: number): Promise<number> {
-  const list = await call(server, 'GET', '/api/chats/', { token });
-  return list.body.data.list.find((r: any) => r.artist.pk === artistId).id;
+  return (await chatRoomOf(server, token, artistId)).id;
 }
 
 describe('the control interface', () => {

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
-
-import { get, postJson, startPagesServer } from './pagesSupport.js';
+import { get, postJson, serverForFile } from './support.js';
 
 let server: RunningServer;
 
-before(async () => {
-  server = await startPagesServer();
-});
-after(async () => {
-  await server.close();
-});
+serverForFile((started) => (server = started));
 
 describe('server pages', () => {
   const pages: [string, string][] = [

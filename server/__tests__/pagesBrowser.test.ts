@@ -2,42 +2,24 @@
 // web build sees them (a same-origin frame) and the way a phone's web view does (injected
 // channel objects).
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 import type { RunningServer } from '../app.js';
 
-import { gatewayFields, postJson, seededCard, startPagesServer } from './pagesSupport.js';
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { gatewayFields, seededCard } from './gatewaySupport.js';
+import { control, findChromium, postJson, serverForFile } from './support.js';
 
 let server: RunningServer;
 let browser: Browser;
 
+serverForFile((started) => (server = started));
 before(async () => {
-  server = await startPagesServer();
   browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 });
 after(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 interface Received {
@@ -81,7 +63,7 @@ async function waitForMessages(host: Page, count: number): Promise<Received[]> {
 
 describe('gateway session in a frame', () => {
   it('runs from the input page through the partner page to the result channel', async () => {
-    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    await control(server, 'reset');
     const card = seededCard(server);
     const { host, frame } = await framed('/isp_input');
     // What the app does after each load: the parameter script, then isgGate.

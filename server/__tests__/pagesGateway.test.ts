@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { checkCertification } from '../pages/gateway/cipher.js';
@@ -8,28 +8,21 @@ import {
   certify,
   gatewayFields,
   GATEWAY_ENTRY,
-  get,
   outcomeOf,
-  postForm,
   remainOf,
   seededCard,
   sessionOf,
-  startPagesServer,
   timeStamp,
   type Card,
-} from './pagesSupport.js';
+} from './gatewaySupport.js';
+import { control, get, postForm, serverForFile } from './support.js';
 
 let server: RunningServer;
 let card: Card;
 
-before(async () => {
-  server = await startPagesServer();
-});
-after(async () => {
-  await server.close();
-});
+serverForFile((started) => (server = started));
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await control(server, 'reset');
   card = seededCard(server);
 });
 

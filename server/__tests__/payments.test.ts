@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { renewDueMemberships } from '../api/memberships.js';
-import { call, control, newFan, signIn, startTestServer } from './helpers.js';
+import { call, demoFanForEachTest, newFan } from './support.js';
 
 let server: RunningServer;
 let token: string;
 let userId: number;
 
-before(async () => {
-  server = await startTestServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'reset');
-  ({
-    token,
-    user: { id: userId },
-  } = await signIn(server));
-});
+demoFanForEachTest((fan) => ({ server, token, userId } = fan));
 
 const VALID_CARD = {
   card_number: '4123456789012345',

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
-import { call, signIn, startTestServer } from './helpers.js';
+import { call, demoFanForEachTest, signIn } from './support.js';
 
 // The keys (and JSON types) the app's records require; "?" marks a value that may be null.
 type Shape = Record<string, string>;
@@ -37,16 +37,7 @@ let server: RunningServer;
 let token: string;
 let userId: number;
 
-before(async () => {
-  server = await startTestServer();
-  ({
-    token,
-    user: { id: userId },
-  } = await signIn(server));
-});
-after(async () => {
-  await server.close();
-});
+demoFanForEachTest((fan) => ({ server, token, userId } = fan));
 
 const data = async (path: string) => {
   const answer = await call(server, 'GET', path, { token });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
-import { call, control, signIn, startTestServer } from './helpers.js';
+import { call, demoFanForEachTest, signIn } from './support.js';
 
 let server: RunningServer;
 let token: string;
@@ -13,19 +13,7 @@ const JPEG = Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
 ]);
 
-before(async () => {
-  server = await startTestServer();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control(server, 'reset');
-  ({
-    token,
-    user: { id: userId },
-  } = await signIn(server));
-});
+demoFanForEachTest((fan) => ({ server, token, userId } = fan));
 
 async function slot(path: 'profile' | 'background') {
   const answer = await call(server, 'POST', `/api/users/${userId}/upload_image/`, {

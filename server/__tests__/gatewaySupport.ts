@@ -1,64 +1,10 @@
-// Shared helpers of the page tests: a server in this process, plain HTTP and the stand-in
-// certification as the app computes it (with the same libraries the app uses).
+// The partner gateway stand-in as the page tests drive it: the certification as the app computes
+// it (with the same libraries the app uses), the request fields, and reading its pages.
 import { cbc } from '@noble/ciphers/aes';
 import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 
-import { startServer, type RunningServer } from '../app.js';
-
-export async function startPagesServer(): Promise<RunningServer> {
-  return startServer({ port: 0, dataDir: ':memory:' });
-}
-
-export interface Page {
-  status: number;
-  type: string;
-  text: string;
-  location: string | null;
-}
-
-export async function get(server: RunningServer, path: string): Promise<Page> {
-  const response = await fetch(`${server.url}${path}`, { redirect: 'manual' });
-  return {
-    status: response.status,
-    type: response.headers.get('content-type') ?? '',
-    text: await response.text(),
-    location: response.headers.get('location'),
-  };
-}
-
-export async function postForm(
-  server: RunningServer,
-  path: string,
-  fields: Record<string, string>,
-): Promise<Page> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return {
-    status: response.status,
-    type: response.headers.get('content-type') ?? '',
-    text: await response.text(),
-    location: response.headers.get('location'),
-  };
-}
-
-export async function postJson(
-  server: RunningServer,
-  path: string,
-  body: unknown,
-): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
+import type { RunningServer } from '../app.js';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 

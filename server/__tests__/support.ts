@@ -1,3 +1,9 @@
+// What the server tests share: one server per file, the demo fan signed in before each test,
+// JSON and page requests, a socket client, and the browser the page tests drive.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
+
 import WebSocket from 'ws';
 
 import { startServer, type RunningServer } from '../app.js';
@@ -27,6 +33,51 @@ export async function startTestServer(): Promise<RunningServer> {
   });
 }
 
+/** One server for the tests of a file: started before the first, closed after the last. */
+export function serverForFile(take: (server: RunningServer) => void): void {
+  let server: RunningServer | undefined;
+  before(async () => {
+    server = await startTestServer();
+    take(server);
+  });
+  after(async () => {
+    await server?.close();
+  });
+}
+
+export interface SingerSetting {
+  paused: boolean;
+  readDelayMs?: number;
+  replyDelayMs?: number;
+}
+
+/** The singer answering at once, for files that wait for the read notice and the reply. */
+export const LIVELY_SINGER: SingerSetting = { paused: false, readDelayMs: 30, replyDelayMs: 60 };
+
+export interface SignedInFan {
+  server: RunningServer;
+  token: string;
+  userId: number;
+}
+
+/**
+ * One server for the file and, before each test, the demo data again (with the singer as given)
+ * and the demo fan freshly signed in.
+ */
+export function demoFanForEachTest(
+  take: (fan: SignedInFan) => void,
+  options: { singer?: SingerSetting } = {},
+): void {
+  let server: RunningServer;
+  serverForFile((started) => (server = started));
+  beforeEach(async () => {
+    await control(server, 'reset');
+    if (options.singer) await control(server, 'singer', options.singer);
+    const { token, user } = await signIn(server);
+    take({ server, token, userId: user.id });
+  });
+}
+
 export async function call(
   server: RunningServer,
   method: string,
@@ -50,6 +101,11 @@ export async function call(
     body = undefined;
   }
   return { status: response.status, body, text };
+}
+
+/** A JSON body posted without a token. */
+export function postJson(server: RunningServer, path: string, body: unknown): Promise<Answer> {
+  return call(server, 'POST', path, { body });
 }
 
 export async function signIn(
@@ -88,6 +144,48 @@ export async function control(
   body: unknown = {},
 ): Promise<Answer> {
   return call(server, 'POST', `/__control/${path}`, { body });
+}
+
+/** The demo fan's chat list row of a singer's room. */
+export async function chatRoomOf(server: RunningServer, token: string, artistId: number) {
+  const list = await call(server, 'GET', '/api/chats/', { token });
+  return list.body.data.list.find((r: any) => r.artist.pk === artistId);
+}
+
+export interface Page {
+  status: number;
+  type: string;
+  text: string;
+  location: string | null;
+}
+
+async function pageOf(response: Response): Promise<Page> {
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+    location: response.headers.get('location'),
+  };
+}
+
+/** A server page as it comes, redirects not followed. */
+export async function get(server: RunningServer, path: string): Promise<Page> {
+  return pageOf(await fetch(`${server.url}${path}`, { redirect: 'manual' }));
+}
+
+/** A form posted as a browser posts it, redirects not followed. */
+export async function postForm(
+  server: RunningServer,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Page> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return pageOf(response);
 }
 
 /** A socket client that queues frames so a test can wait for the next one. */
@@ -186,3 +284,20 @@ export const MESSAGE_KEYS = [
   'video_info',
   'delete_status',
 ].sort();
+
+/** Debian's Chromium (or CHROMIUM_PATH): the page tests never download a browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
