@@ -43,6 +43,8 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     viewport: DESIGN_VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'ko-KR',
+    // A Korean fan's phone: the server writes Korean local times.
+    timezoneId: 'Asia/Seoul',
     isMobile: false,
     hasTouch: true,
   });
