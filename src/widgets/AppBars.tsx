@@ -1,9 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, type ReactNode } from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppbarLeftButtonStyle } from '../configs/enums';
-import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, type FontFamily } from '../theme';
 import { Images } from '../theme/images';
 
 const BAR_HEIGHT = 60;
@@ -227,23 +234,26 @@ export interface TextTitleOptions {
   textBgColor?: string;
 }
 
+/** A screen text of the given size (design units), line height (times the size) and family. */
+function screenTextStyle(
+  { isPadding = true, textBgColor = colors.black }: TextTitleOptions,
+  size: number,
+  lineRatio: number,
+  fontFamily: FontFamily,
+): TextStyle {
+  return {
+    marginHorizontal: isPadding ? scale(24) : 0,
+    fontSize: fontSize(size),
+    lineHeight: fontSize(size) * lineRatio,
+    fontFamily,
+    color: textBgColor,
+  };
+}
+
 /** A bold title. */
-export function AppTextTitle({
-  text,
-  isPadding = true,
-  textBgColor = colors.black,
-}: { text: string } & TextTitleOptions) {
+export function AppTextTitle({ text, ...options }: { text: string } & TextTitleOptions) {
   return (
-    <AppText
-      accessibilityRole="header"
-      style={{
-        marginHorizontal: isPadding ? scale(24) : 0,
-        fontSize: fontSize(24),
-        lineHeight: fontSize(24) * 1.4,
-        fontFamily: fonts.bold,
-        color: textBgColor,
-      }}
-    >
+    <AppText accessibilityRole="header" style={screenTextStyle(options, 24, 1.4, fonts.bold)}>
       {text}
     </AppText>
   );
@@ -254,24 +264,8 @@ export function appTextTitle(text: string, options: TextTitleOptions = {}) {
 }
 
 /** A regular subtitle. */
-export function AppTextSubTitle({
-  text,
-  isPadding = true,
-  textBgColor = colors.black,
-}: { text: string } & TextTitleOptions) {
-  return (
-    <AppText
-      style={{
-        marginHorizontal: isPadding ? scale(24) : 0,
-        fontSize: fontSize(16),
-        lineHeight: fontSize(16) * 1.5,
-        fontFamily: fonts.regular,
-        color: textBgColor,
-      }}
-    >
-      {text}
-    </AppText>
-  );
+export function AppTextSubTitle({ text, ...options }: { text: string } & TextTitleOptions) {
+  return <AppText style={screenTextStyle(options, 16, 1.5, fonts.regular)}>{text}</AppText>;
 }
 
 export function appTextSubTitle(text: string, options: TextTitleOptions = {}) {

@@ -1,52 +1,63 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type AccessibilityState,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, colors, fontSize, fonts, scale } from '../theme';
-import { AppAvataWidget } from './Avatar';
-import { pressedStyle } from './pressed';
+import { AvatarTitleLine, avatarRowStyle } from './parts';
+import { pressedStyle, type PressableWidgetProps } from './pressed';
 
-interface ButtonBaseProps {
+interface ButtonBaseProps extends PressableWidgetProps {
   text: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-/** A 40-high rounded outline button; its one-line text shrinks to fit. */
-export function ButtonOutlineSmall({
+/** What the text buttons share: a pressable box with its text centred, in weight 500. */
+function LabelButton({
   text,
-  textColor = colors.accent,
-  borderColor = colors.accent,
-  fillColor = colors.white,
+  box,
+  textColor,
+  textSize,
+  shrinkTo,
+  wraps = false,
+  dim,
+  disabled,
+  accessibilityState,
   onPress,
   style,
   testID,
-}: ButtonBaseProps & { textColor?: string; borderColor?: string; fillColor?: string }) {
+}: ButtonBaseProps & {
+  /** Size, shape and fill of the box. */
+  box: ViewStyle;
+  textColor: string;
+  /** Design units. */
+  textSize: number;
+  /** The smallest scale a one-line text shrinks to; it does not shrink without one. */
+  shrinkTo?: number;
+  /** Lets the text take more than one line. */
+  wraps?: boolean;
+  dim?: number;
+  disabled?: boolean;
+  accessibilityState?: AccessibilityState;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      disabled={disabled}
       onPress={onPress}
-      style={pressedStyle([
-        {
-          height: scale(40),
-          minWidth: scale(64),
-          paddingHorizontal: scale(14),
-          borderRadius: scale(20),
-          borderWidth: 1,
-          borderColor,
-          backgroundColor: fillColor,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ])}
+      style={pressedStyle([{ ...box, alignItems: 'center', justifyContent: 'center' }, style], dim)}
     >
       <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={{ color: textColor, fontSize: fontSize(14), fontFamily: fonts.medium }}
+        numberOfLines={wraps ? undefined : 1}
+        adjustsFontSizeToFit={shrinkTo === undefined ? undefined : true}
+        minimumFontScale={shrinkTo}
+        style={{ color: textColor, fontSize: fontSize(textSize), fontFamily: fonts.medium }}
       >
         {text}
       </AppText>
@@ -54,18 +65,41 @@ export function ButtonOutlineSmall({
   );
 }
 
+/** A 40-high rounded outline button; its one-line text shrinks to fit. */
+export function ButtonOutlineSmall({
+  textColor = colors.accent,
+  borderColor = colors.accent,
+  fillColor = colors.white,
+  ...button
+}: ButtonBaseProps & { textColor?: string; borderColor?: string; fillColor?: string }) {
+  return (
+    <LabelButton
+      {...button}
+      box={{
+        height: scale(40),
+        minWidth: scale(64),
+        paddingHorizontal: scale(14),
+        borderRadius: scale(20),
+        borderWidth: 1,
+        borderColor,
+        backgroundColor: fillColor,
+      }}
+      textColor={textColor}
+      textSize={14}
+      shrinkTo={0.6}
+    />
+  );
+}
+
 /** A larger outline button (text weight 500). Sizes are design units. */
 export function ButtonOutlineLarge({
-  text,
   width,
   height = 56,
   radius = 16,
   borderColor = colors.accent,
   fillColor = colors.white,
   textColor = colors.accent,
-  onPress,
-  style,
-  testID,
+  ...button
 }: ButtonBaseProps & {
   width?: number;
   height?: number;
@@ -75,116 +109,69 @@ export function ButtonOutlineLarge({
   textColor?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle([
-        {
-          width: width === undefined ? '100%' : scale(width),
-          height: scale(height),
-          borderRadius: scale(radius),
-          borderWidth: 1,
-          borderColor,
-          backgroundColor: fillColor,
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingHorizontal: scale(16),
-        },
-        style,
-      ])}
-    >
-      <AppText
-        numberOfLines={1}
-        style={{ color: textColor, fontSize: fontSize(17), fontFamily: fonts.medium }}
-      >
-        {text}
-      </AppText>
-    </Pressable>
+    <LabelButton
+      {...button}
+      box={{
+        width: width === undefined ? '100%' : scale(width),
+        height: scale(height),
+        borderRadius: scale(radius),
+        borderWidth: 1,
+        borderColor,
+        backgroundColor: fillColor,
+        paddingHorizontal: scale(16),
+      }}
+      textColor={textColor}
+      textSize={17}
+    />
   );
 }
 
 /** A filled button with white text that shrinks to fit. */
 export function ButtonFittedBox({
-  text,
   fillColor = colors.accent,
-  onPress,
-  style,
-  testID,
+  ...button
 }: ButtonBaseProps & { fillColor?: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle([
-        {
-          height: scale(48),
-          paddingHorizontal: scale(16),
-          borderRadius: scale(12),
-          backgroundColor: fillColor,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ])}
-    >
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-        style={{ color: colors.white, fontSize: fontSize(16), fontFamily: fonts.medium }}
-      >
-        {text}
-      </AppText>
-    </Pressable>
+    <LabelButton
+      {...button}
+      box={{
+        height: scale(48),
+        paddingHorizontal: scale(16),
+        borderRadius: scale(12),
+        backgroundColor: fillColor,
+      }}
+      textColor={colors.white}
+      textSize={16}
+      shrinkTo={0.5}
+    />
   );
 }
 
 /** The full-width (428 x 58) button at the bottom of a screen. */
 export function ButtonBottomAppBar({
-  text,
   fillColor = colors.accent,
-  onPress,
-  style,
-  testID,
+  ...button
 }: ButtonBaseProps & { fillColor?: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle(
-        [
-          {
-            width: '100%',
-            height: scale(58),
-            backgroundColor: fillColor,
-            alignItems: 'center',
-            justifyContent: 'center',
-          },
-          style,
-        ],
-        0.85,
-      )}
-    >
-      <AppText style={{ color: colors.white, fontSize: fontSize(18), fontFamily: fonts.medium }}>
-        {text}
-      </AppText>
-    </Pressable>
+    <LabelButton
+      {...button}
+      box={{ width: '100%', height: scale(58), backgroundColor: fillColor }}
+      textColor={colors.white}
+      textSize={18}
+      wraps
+      dim={0.85}
+    />
   );
 }
 
 /** A 56-high button that is drawn at 20 % and ignores taps while disabled. */
 export function AppButtonOnOff({
-  text,
   width,
   fillColor = colors.accent,
   textColor = colors.white,
   enabled = true,
   onPress,
-  style,
-  testID,
+  ...button
 }: ButtonBaseProps & {
   /** Design units; full width when omitted. */
   width?: number | DimensionValue;
@@ -193,35 +180,22 @@ export function AppButtonOnOff({
   enabled?: boolean;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <LabelButton
+      {...button}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
-      style={pressedStyle(
-        [
-          {
-            width: width === undefined ? '100%' : typeof width === 'number' ? scale(width) : width,
-            height: scale(56),
-            borderRadius: scale(16),
-            backgroundColor: fillColor,
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: enabled ? 1 : 0.2,
-          },
-          style,
-        ],
-        enabled ? 0.8 : 0.2,
-      )}
-    >
-      <AppText
-        numberOfLines={1}
-        style={{ color: textColor, fontSize: fontSize(17), fontFamily: fonts.medium }}
-      >
-        {text}
-      </AppText>
-    </Pressable>
+      box={{
+        width: width === undefined ? '100%' : typeof width === 'number' ? scale(width) : width,
+        height: scale(56),
+        borderRadius: scale(16),
+        backgroundColor: fillColor,
+        opacity: enabled ? 1 : 0.2,
+      }}
+      textColor={textColor}
+      textSize={17}
+      dim={enabled ? 0.8 : 0.2}
+    />
   );
 }
 
@@ -230,49 +204,29 @@ export function CardFilledButton({
   selected,
   selectedLabel = '선택됨',
   unselectedLabel = '선택',
-  onPress,
-  style,
-  testID,
-}: {
+  ...button
+}: PressableWidgetProps & {
   selected: boolean;
   selectedLabel?: string;
   unselectedLabel?: string;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <LabelButton
+      {...button}
+      text={selected ? selectedLabel : unselectedLabel}
       accessibilityState={{ selected }}
-      onPress={onPress}
-      style={pressedStyle([
-        {
-          height: scale(40),
-          minWidth: scale(76),
-          paddingHorizontal: scale(16),
-          borderRadius: scale(20),
-          borderWidth: 1,
-          borderColor: colors.accent,
-          backgroundColor: selected ? colors.accent : colors.white,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ])}
-    >
-      <AppText
-        numberOfLines={1}
-        style={{
-          color: selected ? colors.white : colors.accent,
-          fontSize: fontSize(15),
-          fontFamily: fonts.medium,
-        }}
-      >
-        {selected ? selectedLabel : unselectedLabel}
-      </AppText>
-    </Pressable>
+      box={{
+        height: scale(40),
+        minWidth: scale(76),
+        paddingHorizontal: scale(16),
+        borderRadius: scale(20),
+        borderWidth: 1,
+        borderColor: colors.accent,
+        backgroundColor: selected ? colors.accent : colors.white,
+      }}
+      textColor={selected ? colors.white : colors.accent}
+      textSize={15}
+    />
   );
 }
 
@@ -293,26 +247,14 @@ export function ButtonArtistHomeCard({
   testID?: string;
 }) {
   return (
-    <View
-      testID={testID}
-      style={[
-        { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(10), gap: scale(16) },
-        style,
-      ]}
-    >
-      <AppAvataWidget
-        size={60}
+    <View testID={testID} style={[avatarRowStyle(), style]}>
+      <AvatarTitleLine
         imageUrl={imageUrl}
-        withBorder
-        onPress={onAvatarPress ? () => onAvatarPress() : undefined}
+        size={60}
+        title={name}
+        trailing={trailing}
+        onAvatarPress={onAvatarPress}
       />
-      <AppText
-        numberOfLines={1}
-        style={{ flex: 1, fontSize: fontSize(18), fontFamily: fonts.medium }}
-      >
-        {name}
-      </AppText>
-      {trailing}
     </View>
   );
 }

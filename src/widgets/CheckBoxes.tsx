@@ -1,8 +1,8 @@
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { AppText, colors, fontSize, scale } from '../theme';
 import { Images } from '../theme/images';
-import { pressedStyle } from './pressed';
+import { pressedStyle, type PressableWidgetProps } from './pressed';
 
 /** A check picture and its label; the whole row toggles. */
 export function AppCheckboxNormal({
@@ -12,14 +12,11 @@ export function AppCheckboxNormal({
   onPress,
   style,
   testID,
-}: {
+}: PressableWidgetProps & {
   label: string;
   selected: boolean;
   /** Design units. */
   imageSize?: number;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }) {
   return (
     <Pressable
@@ -52,13 +49,10 @@ export function CheckMoreBtn({
   onMorePress,
   style,
   testID,
-}: {
+}: PressableWidgetProps & {
   label: string;
   selected: boolean;
-  onPress?: () => void;
   onMorePress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }) {
   return (
     <View

@@ -1,8 +1,9 @@
-import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { AppText, colors, fontSize, scale } from '../theme';
 import { Images } from '../theme/images';
-import { pressedStyle } from './pressed';
+import { filledFieldStyle } from './parts';
+import { pressedStyle, type PressableWidgetProps } from './pressed';
 
 const PLACEHOLDER = '선택하세요';
 
@@ -12,32 +13,14 @@ export function AppDropDownSingleItemArrow({
   onPress,
   style,
   testID,
-}: {
-  selectedText?: string | null;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+}: PressableWidgetProps & { selectedText?: string | null }) {
   const chosen = selectedText !== null && selectedText !== undefined && selectedText !== '';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle(
-        [
-          {
-            height: scale(56),
-            borderRadius: scale(12),
-            paddingHorizontal: scale(16),
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: colors.inputBg,
-          },
-          style,
-        ],
-        0.8,
-      )}
+      style={pressedStyle([filledFieldStyle(colors.inputBg), style], 0.8)}
     >
       <AppText
         numberOfLines={1}

@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText, colors, fontSize, fonts, scale } from '../theme';
 import { Images, imageByName } from '../theme/images';
 import { AppAvataWidget } from './Avatar';
 import { ButtonOutlineSmall } from './Buttons';
 import { NetworkImage } from './NetworkImage';
-import { pressedStyle } from './pressed';
-
-interface RowBase {
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { AvatarTitleLine, avatarRowStyle } from './parts';
+import { pressedStyle, type PressableWidgetProps as RowBase } from './pressed';
 
 function Arrow({ small = false }: { small?: boolean }) {
   const edge = scale(small ? 12 : 14);
@@ -24,15 +26,22 @@ function Arrow({ small = false }: { small?: boolean }) {
   );
 }
 
-/** A 68-high menu row: an icon (26 x 26) by asset name, the title and an arrow. */
-export function CellForGroup({
+/** A white menu row: an optional icon (26 x 26), the title and an arrow. */
+function MenuRow({
+  height,
+  icon,
   title,
-  iconName,
+  smallArrow = false,
   onPress,
   style,
   testID,
-}: RowBase & { title: string; iconName: string }) {
-  const icon = imageByName(iconName);
+}: RowBase & {
+  /** Design units. */
+  height: number;
+  icon?: ImageSourcePropType;
+  title: string;
+  smallArrow?: boolean;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -40,7 +49,7 @@ export function CellForGroup({
       onPress={onPress}
       style={pressedStyle([
         {
-          height: scale(68),
+          height: scale(height),
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: scale(24),
@@ -58,35 +67,19 @@ export function CellForGroup({
       <AppText numberOfLines={1} style={{ flex: 1, fontSize: fontSize(18) }}>
         {title}
       </AppText>
-      <Arrow />
+      <Arrow small={smallArrow} />
     </Pressable>
   );
 }
 
+/** A 68-high menu row: an icon (26 x 26) by asset name, the title and an arrow. */
+export function CellForGroup({ iconName, ...row }: RowBase & { title: string; iconName: string }) {
+  return <MenuRow {...row} height={68} icon={imageByName(iconName)} />;
+}
+
 /** A 60-high white row: the title and a small arrow. */
-export function ListCellTitleArrow({ title, onPress, style, testID }: RowBase & { title: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle([
-        {
-          height: scale(60),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: scale(24),
-          backgroundColor: colors.white,
-        },
-        style,
-      ])}
-    >
-      <AppText numberOfLines={1} style={{ flex: 1, fontSize: fontSize(18) }}>
-        {title}
-      </AppText>
-      <Arrow small />
-    </Pressable>
-  );
+export function ListCellTitleArrow(row: RowBase & { title: string }) {
+  return <MenuRow {...row} height={60} smallArrow />;
 }
 
 /** Hex colour + opacity → rgba, for the card grounds drawn at a given strength. */
@@ -96,6 +89,17 @@ export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(match[1], 16);
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** The 100-high list row with side margins of 24. */
+function hundredHighRow(): ViewStyle {
+  return {
+    height: scale(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(24),
+    gap: scale(16),
+  };
 }
 
 /** A 120-high rounded card: avatar, title and a trailing element on a tinted ground. */
@@ -136,14 +140,13 @@ export function CardAvataContentButton({
         0.85,
       )}
     >
-      <AppAvataWidget size={80} imageUrl={imageUrl} withBorder />
-      <AppText
-        numberOfLines={2}
-        style={{ flex: 1, fontSize: fontSize(18), fontFamily: fonts.medium }}
-      >
-        {title}
-      </AppText>
-      {trailing}
+      <AvatarTitleLine
+        imageUrl={imageUrl}
+        size={80}
+        title={title}
+        titleLines={2}
+        trailing={trailing}
+      />
     </Pressable>
   );
 }
@@ -161,32 +164,15 @@ export function CardAvataContentSatus({
     <Pressable
       testID={testID}
       onPress={onPress}
-      style={pressedStyle(
-        [
-          {
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingVertical: scale(10),
-            gap: scale(16),
-          },
-          style,
-        ],
-        0.85,
-      )}
+      style={pressedStyle([avatarRowStyle(), style], 0.85)}
     >
-      <AppAvataWidget
-        size={60}
+      <AvatarTitleLine
         imageUrl={imageUrl}
-        withBorder
-        onPress={onPress ? () => onPress() : undefined}
+        size={60}
+        title={title}
+        trailing={trailing}
+        onAvatarPress={onPress}
       />
-      <AppText
-        numberOfLines={1}
-        style={{ flex: 1, fontSize: fontSize(18), fontFamily: fonts.medium }}
-      >
-        {title}
-      </AppText>
-      {trailing}
     </Pressable>
   );
 }
@@ -213,19 +199,7 @@ export function CardAvataTitleContentDayBadge({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle(
-        [
-          {
-            height: scale(100),
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingHorizontal: scale(24),
-            gap: scale(16),
-          },
-          style,
-        ],
-        0.85,
-      )}
+      style={pressedStyle([hundredHighRow(), style], 0.85)}
     >
       <AppAvataWidget size={70} imageUrl={imageUrl} withBorder />
       <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
@@ -296,62 +270,54 @@ function TitleContent({ title, content }: { title: string; content: string }) {
   );
 }
 
-function titleContentRow(): ViewStyle {
-  return {
-    height: scale(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(24),
-    gap: scale(16),
-  };
-}
+type TitleContentRowProps = RowBase & { title: string; content: string; imageUrl?: string | null };
 
-/** A 100-high row: title, one accent line and the avatar at the right. */
-export function CardTitleContentAvata({
+/** A 100-high row: the title, one accent line and a picture at the right. */
+function TitleContentRow({
   title,
   content,
-  imageUrl,
+  picture,
   onPress,
   style,
   testID,
-}: RowBase & { title: string; content: string; imageUrl?: string | null }) {
+}: Omit<TitleContentRowProps, 'imageUrl'> & { picture: ReactNode }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([titleContentRow(), style], 0.85)}
+      style={pressedStyle([hundredHighRow(), style], 0.85)}
     >
       <TitleContent title={title} content={content} />
-      <AppAvataWidget size={70} imageUrl={imageUrl} withBorder />
+      {picture}
     </Pressable>
   );
 }
 
-/** A 100-high row: title, one accent line and the card picture (the prologue picture without one). */
-export function CardTitleContentCard({
-  title,
-  content,
-  imageUrl,
-  onPress,
-  style,
-  testID,
-}: RowBase & { title: string; content: string; imageUrl?: string | null }) {
+/** A 100-high row: title, one accent line and the avatar at the right. */
+export function CardTitleContentAvata({ imageUrl, ...row }: TitleContentRowProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle([titleContentRow(), style], 0.85)}
-    >
-      <TitleContent title={title} content={content} />
-      <NetworkImage
-        testID="card-image"
-        uri={imageUrl}
-        fallback="imgPrologue"
-        style={{ width: scale(110), height: scale(70), borderRadius: scale(7) }}
-      />
-    </Pressable>
+    <TitleContentRow
+      {...row}
+      picture={<AppAvataWidget size={70} imageUrl={imageUrl} withBorder />}
+    />
+  );
+}
+
+/** A 100-high row: title, one accent line and the card picture (the prologue picture without one). */
+export function CardTitleContentCard({ imageUrl, ...row }: TitleContentRowProps) {
+  return (
+    <TitleContentRow
+      {...row}
+      picture={
+        <NetworkImage
+          testID="card-image"
+          uri={imageUrl}
+          fallback="imgPrologue"
+          style={{ width: scale(110), height: scale(70), borderRadius: scale(7) }}
+        />
+      }
+    />
   );
 }
 

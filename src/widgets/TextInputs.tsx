@@ -8,12 +8,14 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { AppText, colors, fontSize, fonts, scale } from '../theme';
 import { Images } from '../theme/images';
+import { filledFieldStyle } from './parts';
 
 /** Rewrites typed text before it reaches the field (digits only, masks, …), applied in order. */
 export type InputFormatter = (text: string) => string;
@@ -128,16 +130,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   const showSuffix = isShowIcon && suffixIcon !== undefined && suffixIcon !== null;
   return (
     <View style={style}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: scale(56),
-          borderRadius: scale(12),
-          paddingHorizontal: scale(16),
-          backgroundColor: colors.black5,
-        }}
-      >
+      <View style={filledFieldStyle(colors.black5)}>
         <TextInput
           ref={ref}
           testID={testID}
@@ -193,6 +186,33 @@ export interface AppTextInputXoProps {
   testID?: string;
 }
 
+/** What both "Xo" fields hand to their input: formatted typing, the submitted text, a grey hint. */
+function xoInputProps({
+  hint,
+  value,
+  onChangeText,
+  maxLength,
+  onSubmitted,
+  inputFormatters,
+  keyboardType,
+  autoFocus,
+  testID,
+}: AppTextInputXoProps): TextInputProps {
+  return {
+    testID,
+    value,
+    onChangeText: (text) => onChangeText?.(applyFormatters(text, inputFormatters)),
+    onSubmitEditing: (event) => onSubmitted?.(event.nativeEvent.text),
+    placeholder: hint,
+    placeholderTextColor: colors.greyA6,
+    maxLength,
+    keyboardType,
+    autoFocus,
+    multiline: false,
+    allowFontScaling: false,
+  };
+}
+
 function Counter({ length, max }: { length: number; max: number }) {
   return (
     <AppText
@@ -211,53 +231,30 @@ function Counter({ length, max }: { length: number; max: number }) {
 /** A filled one-line field with a grey hint and an optional clear icon; it has no error line. */
 export const AppTextInputXo = forwardRef<TextInput, AppTextInputXoProps>(function AppTextInputXo(
   {
-    hint,
-    value,
-    onChangeText,
-    maxLength,
     showCounter = false,
     showClear = false,
     onClear,
-    onSubmitted,
-    inputFormatters,
     keyboardType = 'default',
-    autoFocus,
     style,
     testID = 'app-text-input-xo',
+    ...field
   },
   ref,
 ) {
   return (
     <View style={style}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: scale(56),
-          borderRadius: scale(12),
-          paddingHorizontal: scale(16),
-          backgroundColor: colors.inputBg,
-        }}
-      >
+      <View style={filledFieldStyle(colors.inputBg)}>
         <TextInput
           ref={ref}
-          testID={testID}
-          value={value}
-          onChangeText={(text) => onChangeText?.(applyFormatters(text, inputFormatters))}
-          onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
-          placeholder={hint}
-          placeholderTextColor={colors.greyA6}
-          maxLength={maxLength}
-          keyboardType={keyboardType}
-          autoFocus={autoFocus}
-          multiline={false}
+          {...xoInputProps({ ...field, keyboardType, testID })}
           secureTextEntry={false}
-          allowFontScaling={false}
           style={inputTextStyle()}
         />
         {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
       </View>
-      {showCounter && maxLength !== undefined && <Counter length={value.length} max={maxLength} />}
+      {showCounter && field.maxLength !== undefined && (
+        <Counter length={field.value.length} max={field.maxLength} />
+      )}
     </View>
   );
 });
@@ -274,23 +271,17 @@ export interface AppTextInputDividerXoProps extends AppTextInputXoProps {
 export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXoProps>(
   function AppTextInputDividerXo(
     {
-      hint,
-      value,
-      onChangeText,
-      maxLength,
       showCounter = false,
       showClear = false,
       onClear,
-      onSubmitted,
-      inputFormatters,
       keyboardType = 'default',
-      autoFocus,
       fillColor = colors.white,
       textAlign = 'left',
       underLineBorderColor = colors.black,
       errorText = null,
       style,
       testID = 'app-text-input-divider-xo',
+      ...field
     },
     ref,
   ) {
@@ -308,24 +299,14 @@ export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXo
         >
           <TextInput
             ref={ref}
-            testID={testID}
-            value={value}
-            onChangeText={(text) => onChangeText?.(applyFormatters(text, inputFormatters))}
-            onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
-            placeholder={hint}
-            placeholderTextColor={colors.greyA6}
-            maxLength={maxLength}
-            keyboardType={keyboardType}
-            autoFocus={autoFocus}
-            multiline={false}
-            allowFontScaling={false}
+            {...xoInputProps({ ...field, keyboardType, testID })}
             style={inputTextStyle({ textAlign, fontSize: fontSize(18) })}
           />
           {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
         </View>
         <ErrorLine text={errorText} testID={`${testID}-error`} />
-        {showCounter && maxLength !== undefined && (
-          <Counter length={value.length} max={maxLength} />
+        {showCounter && field.maxLength !== undefined && (
+          <Counter length={field.value.length} max={field.maxLength} />
         )}
       </View>
     );
