@@ -16,7 +16,13 @@ module.exports = ({ config }) => ({
   scheme: 'trotfan',
   android: { package: 'com.trotfan.app' },
   ios: { bundleIdentifier: 'com.trotfan.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: '미볼', lang: 'ko', favicon: './assets/images/appIcon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '미볼',
+    lang: 'ko',
+    favicon: './assets/images/appIcon.png',
+  },
   plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-notifications'],
   extra: {
     build: {

@@ -45,7 +45,8 @@ it('shows the splash while the version is checked, then the login screen', async
   const page = await open();
   await page.getByTestId('splash-screen').waitFor();
   await page.getByLabel('미볼').waitFor();
-  await settle(page);
+  // Not `settle`: the network stays busy with the held version request.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await screenshot(page, 'splash');
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByText('카카오톡으로 계속하기').waitFor();

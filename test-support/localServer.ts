@@ -31,7 +31,10 @@ export async function startLocalServer(env: Record<string, string> = {}): Promis
   );
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`local server did not start:\n${output}`)), 30000);
+    const timer = setTimeout(
+      () => reject(new Error(`local server did not start:\n${output}`)),
+      30000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = READY.exec(output);
@@ -55,10 +58,14 @@ export async function startLocalServer(env: Record<string, string> = {}): Promis
     port,
     async control(pathAfterPrefix, body) {
       // axios rather than fetch: jest-expo replaces the global fetch with a stub.
-      const res = await axios.post(`${url}/__control/${pathAfterPrefix.replace(/^\//, '')}`, body ?? {}, {
-        adapter: 'http',
-        validateStatus: () => true,
-      });
+      const res = await axios.post(
+        `${url}/__control/${pathAfterPrefix.replace(/^\//, '')}`,
+        body ?? {},
+        {
+          adapter: 'http',
+          validateStatus: () => true,
+        },
+      );
       return res.data;
     },
     stop: () =>
