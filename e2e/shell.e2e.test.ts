@@ -106,6 +106,10 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await screenshot(page, 'tabbar');
   await page.getByRole('tab', { name: '채팅' }).click();
   await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
+  await page.getByText('한소리').waitFor();
+  await settle(page);
+  // The avatars fade in once loaded.
+  await page.waitForTimeout(600);
   await screenshot(page, 'tab-chat');
   await page.context().close();
 });
