@@ -1,10 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
-import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { AppAppBarDefault } from '../../widgets/AppBars';
+import { PlaceholderBadge } from './PlaceholderBadge';
 
 /** The page of a route whose screen is not built yet: a back button and a short notice. */
 export function PreparingScreen({ title }: { title: string }) {
@@ -16,9 +17,7 @@ export function PreparingScreen({ title }: { title: string }) {
         title={title}
       />
       <View style={styles.body}>
-        <View style={styles.badge}>
-          <Image source={Images.iconDefaultLikeNone} style={styles.icon} resizeMode="contain" />
-        </View>
+        <PlaceholderBadge />
         <AppText style={styles.heading}>준비 중</AppText>
         <AppText style={styles.note}>더 좋은 모습으로 곧 찾아올게요.</AppText>
       </View>
@@ -29,16 +28,6 @@ export function PreparingScreen({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: scale(80) },
-  badge: {
-    width: scale(96),
-    height: scale(96),
-    borderRadius: scale(48),
-    backgroundColor: colors.inputBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: scale(24),
-  },
-  icon: { width: scale(48), height: scale(48) },
   heading: { fontSize: fontSize(20), fontFamily: fonts.bold, color: colors.black },
   note: { marginTop: scale(10), fontSize: fontSize(14), color: colors.grey999 },
 });

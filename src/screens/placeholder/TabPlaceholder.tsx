@@ -1,8 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { appMainScreenTitle } from '../../widgets/AppBars';
+import { PlaceholderBadge } from './PlaceholderBadge';
 
 export interface TabPlaceholderProps {
   title: string;
@@ -16,9 +17,7 @@ export function TabPlaceholder({ title, heading, message }: TabPlaceholderProps)
     <SafeAreaView edges={['top']} style={styles.page}>
       {appMainScreenTitle(title)}
       <View style={styles.body}>
-        <View style={styles.badge}>
-          <Image source={Images.iconDefaultLikeNone} style={styles.icon} resizeMode="contain" />
-        </View>
+        <PlaceholderBadge />
         <AppText style={styles.heading}>{heading}</AppText>
         <AppText style={styles.message}>{message}</AppText>
       </View>
@@ -35,16 +34,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(40),
     paddingBottom: scale(120),
   },
-  badge: {
-    width: scale(96),
-    height: scale(96),
-    borderRadius: scale(48),
-    backgroundColor: colors.inputBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: scale(24),
-  },
-  icon: { width: scale(48), height: scale(48) },
   heading: {
     fontSize: fontSize(18),
     fontFamily: fonts.bold,
