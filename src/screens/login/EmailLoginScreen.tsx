@@ -1,21 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { useCubit, useCubitListener } from '../../blocs/hooks';
 import { LoginStatus } from '../../blocs/login/LoginState';
-import { Application } from '../../configs/Application';
 import { Type } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
-import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { AppText, colors, fontSize, Images, scale } from '../../theme';
 import { UtilOther } from '../../utils/keyboard';
 import { UtilValidator } from '../../utils/validator';
 import { AppButtonOnOff } from '../../widgets/Buttons';
 import { AppTextInput } from '../../widgets/TextInputs';
-import { PasswordEye } from './PasswordEye';
-import { useClearAfterTap } from './useClearAfterTap';
+import { BrandTitle } from './BrandTitle';
+import { useEmailPasswordFields } from './useEmailPasswordFields';
 import { continueSignUp, showLoginFailure, useLoginLoadingOverlay } from './useLoginFeedback';
 
 /** The e-mail login, the root login screen of the reduced (unreleased) build. */
@@ -24,16 +22,16 @@ export function EmailLoginScreen() {
   const loginCubit = AppBloc.loginCubit;
   const { status } = useCubit(loginCubit);
   const focused = useIsFocused();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  // "" until checked: not valid yet, and no message shown.
-  const [emailError, setEmailError] = useState<string | null>('');
-  const [passwordError, setPasswordError] = useState<string | null>('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const clearEmail = useClearAfterTap(() => {
-    setEmail('');
-    setEmailError(UtilValidator.validate('', { type: Type.email }));
-  });
+  const {
+    email,
+    password,
+    emailError,
+    passwordError,
+    setEmailError,
+    setPasswordError,
+    emailField,
+    passwordField,
+  } = useEmailPasswordFields();
   useLoginLoadingOverlay();
 
   useCubitListener(loginCubit, (state) => {
@@ -67,40 +65,23 @@ export function EmailLoginScreen() {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
-          <AppText style={styles.tagline}>나의 트롯스타</AppText>
-          <AppText style={styles.name}>미볼{Application.serverType.suffix}</AppText>
+          <BrandTitle tagline="나의 트롯스타" />
           <Image source={Images.mivo_logo} style={styles.logo} resizeMode="contain" />
         </View>
         <AppTextInput
+          {...emailField}
           testID="email-login-email"
           hint="이메일 주소"
-          value={email}
-          keyboardType="email-address"
           textInputAction="next"
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(UtilValidator.validate(text, { type: Type.email }));
-          }}
-          isShowIcon={email.length > 0}
-          suffixIcon={Images.iconDefaultXo}
-          onSuffixPress={clearEmail}
-          errorText={emailError}
         />
         <AppTextInput
+          {...passwordField}
           testID="email-login-password"
           style={styles.gap}
           hint="비밀번호"
-          value={password}
-          obscureText={!passwordShown}
           textInputAction="done"
           onSubmitEditing={onLogin}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(UtilValidator.validate(text, { type: Type.password }));
-          }}
           isShowIcon={password.length > 0}
-          suffixIcon={<PasswordEye shown={passwordShown} />}
-          onSuffixPress={() => setPasswordShown((shown) => !shown)}
           errorText={passwordError}
         />
         <AppButtonOnOff
@@ -128,14 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(24), paddingBottom: scale(40) },
   brand: { alignItems: 'center', paddingTop: scale(72), paddingBottom: scale(40) },
-  tagline: { fontSize: fontSize(18), color: colors.grey4C, fontFamily: fonts.medium },
-  name: {
-    marginTop: scale(6),
-    fontSize: fontSize(40),
-    lineHeight: fontSize(52),
-    color: colors.accent,
-    fontFamily: fonts.black,
-  },
   logo: { marginTop: scale(20), width: scale(160), height: scale(134) },
   gap: { marginTop: scale(12) },
   button: { marginTop: scale(28) },

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { AppBloc } from '../../blocs/AppBloc';
@@ -8,16 +6,15 @@ import { alertMsg, OK_LABEL, showAppDialog } from '../../blocs/alert/dialogs';
 import { useCubitListener } from '../../blocs/hooks';
 import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
 import { LoginStatus } from '../../blocs/login/LoginState';
-import { AppbarLeftButtonStyle, Type } from '../../configs/enums';
+import { Type } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
-import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { UtilOther } from '../../utils/keyboard';
 import { UtilValidator } from '../../utils/validator';
-import { AppAppBarDefault } from '../../widgets/AppBars';
 import { AppButtonOnOff } from '../../widgets/Buttons';
 import { AppTextInput } from '../../widgets/TextInputs';
-import { PasswordEye } from './PasswordEye';
-import { useClearAfterTap } from './useClearAfterTap';
+import { BackBarPage, BottomButtonBar } from './BackBarPage';
+import { useEmailPasswordFields } from './useEmailPasswordFields';
 
 export const REGISTER_ERROR_TITLE = '오류';
 
@@ -45,16 +42,8 @@ export async function registerWithEmail(email: string, password: string): Promis
 }
 
 export function EmailRegisterScreen() {
-  const insets = useSafeAreaInsets();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailError, setEmailError] = useState<string | null>('');
-  const [passwordError, setPasswordError] = useState<string | null>('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const clearEmail = useClearAfterTap(() => {
-    setEmail('');
-    setEmailError(UtilValidator.validate('', { type: Type.email }));
-  });
+  const { email, password, emailError, passwordError, emailField, passwordField } =
+    useEmailPasswordFields();
 
   useCubitListener(AppBloc.loginCubit, (state) => {
     // The e-mail login screen below shows the loading overlay and takes a completed login.
@@ -76,57 +65,31 @@ export function EmailRegisterScreen() {
   };
 
   return (
-    <View testID="email-register-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppAppBarDefault
-        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-        onLeftPress={() => Routes.pop()}
-        title="회원가입"
-      />
+    <BackBarPage testID="email-register-screen" title="회원가입">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={styles.label}>이메일</AppText>
-        <AppTextInput
-          testID="email-register-email"
-          hint="이메일 주소 "
-          value={email}
-          keyboardType="email-address"
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(UtilValidator.validate(text, { type: Type.email }));
-          }}
-          suffixIcon={Images.iconDefaultXo}
-          isShowIcon={email.length > 0}
-          onSuffixPress={clearEmail}
-          errorText={emailError}
-        />
+        <AppTextInput {...emailField} testID="email-register-email" hint="이메일 주소 " />
         <AppText style={[styles.label, styles.labelGap]}>패스워드</AppText>
         <AppTextInput
+          {...passwordField}
           testID="email-register-password"
           hint="영어,숫자 8~14자리"
-          value={password}
-          obscureText={!passwordShown}
           textInputAction="next"
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(UtilValidator.validate(text, { type: Type.password }));
-          }}
-          suffixIcon={<PasswordEye shown={passwordShown} />}
-          onSuffixPress={() => setPasswordShown((shown) => !shown)}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+      <BottomButtonBar>
         <AppButtonOnOff
           testID="email-register-submit"
           text="이메일로 회원가입"
           enabled={emailError === null && passwordError === null}
           onPress={onRegister}
         />
-      </View>
-    </View>
+      </BottomButtonBar>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: scale(24), paddingTop: scale(24) },
   label: {
     marginBottom: scale(8),
@@ -136,5 +99,4 @@ const styles = StyleSheet.create({
     color: colors.grey4C,
   },
   labelGap: { marginTop: scale(24) },
-  bottom: { paddingHorizontal: scale(24) },
 });

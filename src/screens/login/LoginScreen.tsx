@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBloc } from '../../blocs/AppBloc';
 import { useCubitListener } from '../../blocs/hooks';
 import { LoginStatus } from '../../blocs/login/LoginState';
-import { Application } from '../../configs/Application';
-import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { colors, Images, scale } from '../../theme';
 import { showToastLongBottom } from '../../utils/toast';
 import { AppSnsButton } from './AppSnsButton';
+import { BrandTitle } from './BrandTitle';
 import { continueSignUp, showLoginFailure, useLoginLoadingOverlay } from './useLoginFeedback';
 
 export const DROP_OUT_TOAST = '회원탈퇴 되었습니다.';
@@ -36,8 +36,7 @@ export function LoginScreen() {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <View style={styles.brand}>
-        <AppText style={styles.tagline}>나의 트롯 스타와의 대화</AppText>
-        <AppText style={styles.name}>미볼{Application.serverType.suffix}</AppText>
+        <BrandTitle tagline="나의 트롯 스타와의 대화" />
         <Image
           source={Images.mivo_logo}
           style={styles.logo}
@@ -71,14 +70,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: scale(40) },
-  tagline: { fontSize: fontSize(18), color: colors.grey4C, fontFamily: fonts.medium },
-  name: {
-    marginTop: scale(6),
-    fontSize: fontSize(40),
-    lineHeight: fontSize(52),
-    color: colors.accent,
-    fontFamily: fonts.black,
-  },
   logo: { marginTop: scale(28), width: scale(220), height: scale(184) },
   buttons: { paddingHorizontal: scale(24), paddingBottom: scale(48) },
   gap: { height: scale(12) },

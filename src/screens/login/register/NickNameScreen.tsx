@@ -1,24 +1,22 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppBloc } from '../../../blocs/AppBloc';
 import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
 import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
 import { Application } from '../../../configs/Application';
-import { AppbarLeftButtonStyle, Type } from '../../../configs/enums';
+import { Type } from '../../../configs/enums';
 import { Routes } from '../../../configs/Routes';
 import { AppText, colors, fontSize, fonts, scale } from '../../../theme';
 import { UtilOther } from '../../../utils/keyboard';
 import { showToastLongBottom } from '../../../utils/toast';
-import { AppAppBarDefault } from '../../../widgets/AppBars';
+import { BackBarPage } from '../BackBarPage';
 import { ProfileTextField } from './ProfileTextField';
 import { showUpdateRefusal } from './updateFeedback';
 import { EMPTY_NAME_TOAST, nameFieldError } from './UserNameScreen';
 
 /** Changes the nickname (opened from the user-info page). */
 export function NickNameScreen() {
-  const insets = useSafeAreaInsets();
   const [nickname, setNickname] = useState(() => Application.currentUser?.nickname ?? '');
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
@@ -43,22 +41,20 @@ export function NickNameScreen() {
   };
 
   return (
-    <View testID="nick-name-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppAppBarDefault
-        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-        onLeftPress={() => Routes.pop()}
-        title="닉네임"
-        right={
-          <Pressable
-            testID="nick-name-confirm"
-            accessibilityRole="button"
-            hitSlop={scale(10)}
-            onPress={() => void onConfirm()}
-          >
-            <AppText style={styles.confirm}>확인</AppText>
-          </Pressable>
-        }
-      />
+    <BackBarPage
+      testID="nick-name-screen"
+      title="닉네임"
+      right={
+        <Pressable
+          testID="nick-name-confirm"
+          accessibilityRole="button"
+          hitSlop={scale(10)}
+          onPress={() => void onConfirm()}
+        >
+          <AppText style={styles.confirm}>확인</AppText>
+        </Pressable>
+      }
+    >
       <ProfileTextField
         testID="nick-name-field"
         value={nickname}
@@ -73,11 +69,10 @@ export function NickNameScreen() {
           setError(null);
         }}
       />
-    </View>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   confirm: { fontSize: fontSize(17), fontFamily: fonts.medium, color: colors.accent },
 });

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../../blocs/AppBloc';
 import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
 import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
 import { Application } from '../../../configs/Application';
-import { AppbarLeftButtonStyle } from '../../../configs/enums';
 import { Routes } from '../../../configs/Routes';
 import { SIGN_UP_COMPLETE_STEP } from '../../../models/UserModel';
 import { colors, scale } from '../../../theme';
 import { UserPreference } from '../../../utils/preferences';
-import { AppAppBarDefault, AppTextTitle } from '../../../widgets/AppBars';
+import { AppTextTitle } from '../../../widgets/AppBars';
 import { AppButtonOnOff } from '../../../widgets/Buttons';
 import { AppCheckboxNormal, CheckMoreBtn } from '../../../widgets/CheckBoxes';
+import { BackBarPage, BottomButtonBar } from '../BackBarPage';
 import {
   canProceed,
   NO_CHECKS,
@@ -28,7 +27,6 @@ import { showUpdateRefusal } from './updateFeedback';
 
 /** Sign-up step 1: accept the terms. The choices stay on the device. */
 export function RegisterAgreementScreen() {
-  const insets = useSafeAreaInsets();
   const unreleased = Application.isUnreleasedVersion;
   const [checks, setChecks] = useState(NO_CHECKS);
   const saving = useRef(false);
@@ -59,11 +57,7 @@ export function RegisterAgreementScreen() {
   };
 
   return (
-    <View testID="register-agreement-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppAppBarDefault
-        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-        onLeftPress={() => Routes.pop()}
-      />
+    <BackBarPage testID="register-agreement-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <AppTextTitle text={'약관에 동의하시면\n미볼 이용이 시작됩니다.'} />
         <View style={styles.allBox}>
@@ -88,16 +82,15 @@ export function RegisterAgreementScreen() {
         </View>
       </ScrollView>
       {canProceed(checks) ? (
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+        <BottomButtonBar style={styles.bottom}>
           <AppButtonOnOff testID="agreement-next" text="다음" onPress={() => void onNext()} />
-        </View>
+        </BottomButtonBar>
       ) : null}
-    </View>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingTop: scale(24), paddingBottom: scale(24) },
   allBox: {
     marginTop: scale(40),
@@ -109,5 +102,5 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   rows: { marginTop: scale(12), marginHorizontal: scale(24), gap: scale(8) },
-  bottom: { paddingHorizontal: scale(24), paddingTop: scale(12) },
+  bottom: { paddingTop: scale(12) },
 });

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../../blocs/AppBloc';
 import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
 import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
 import { Application } from '../../../configs/Application';
-import { AppbarLeftButtonStyle } from '../../../configs/enums';
 import { Routes } from '../../../configs/Routes';
 import { SIGN_UP_COMPLETE_STEP } from '../../../models/UserModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../../theme';
 import { UserPreference } from '../../../utils/preferences';
-import { AppAppBarDefault, AppTextTitle } from '../../../widgets/AppBars';
+import { AppTextTitle } from '../../../widgets/AppBars';
 import { AppButtonOnOff } from '../../../widgets/Buttons';
+import { BackBarPage, BottomButtonBar } from '../BackBarPage';
 import { birthLabel, birthText, parseBirthText } from './birthDate';
 import { IphoneDatePicker } from './IphoneDatePicker';
 import { showUpdateRefusal } from './updateFeedback';
@@ -43,7 +42,6 @@ export async function saveBirth(date: Date): Promise<'unchanged' | 'saved' | 're
 }
 
 export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean }) {
-  const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<Date | null>(() =>
     isModifyMode ? parseBirthText(Application.currentUser?.birth) : null,
   );
@@ -70,11 +68,7 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
   };
 
   return (
-    <View testID="register-birth-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppAppBarDefault
-        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-        onLeftPress={() => Routes.pop()}
-      />
+    <BackBarPage testID="register-birth-screen">
       <View style={styles.body}>
         <AppTextTitle text={'생년월일을\n입력해주세요'} />
         <Pressable
@@ -89,9 +83,9 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
         </Pressable>
       </View>
       {chosen ? (
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+        <BottomButtonBar>
           <AppButtonOnOff testID="birth-next" text="다음" onPress={() => void onNext()} />
-        </View>
+        </BottomButtonBar>
       ) : null}
       <IphoneDatePicker
         visible={pickerOpen}
@@ -99,12 +93,11 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
         onDateTimeChanged={setChosen}
         onDone={() => setPickerOpen(false)}
       />
-    </View>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, paddingTop: scale(24) },
   box: {
     marginTop: scale(40),
@@ -118,5 +111,4 @@ const styles = StyleSheet.create({
   boxPressed: { opacity: 0.7 },
   boxText: { fontSize: fontSize(18), color: colors.greyA6 },
   boxTextChosen: { color: colors.black, fontFamily: fonts.medium },
-  bottom: { paddingHorizontal: scale(24) },
 });

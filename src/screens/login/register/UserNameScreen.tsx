@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../../blocs/AppBloc';
 import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
 import { isConfirmed } from '../../../blocs/user_profile_update/UserProfileUpdateCubit';
 import { Application } from '../../../configs/Application';
-import { AppbarLeftButtonStyle, Type } from '../../../configs/enums';
+import { Type } from '../../../configs/enums';
 import { Routes } from '../../../configs/Routes';
-import { colors, scale } from '../../../theme';
+import { scale } from '../../../theme';
 import { showToastLongBottom } from '../../../utils/toast';
 import { UtilValidator } from '../../../utils/validator';
-import { AppAppBarDefault, AppTextTitle } from '../../../widgets/AppBars';
+import { AppTextTitle } from '../../../widgets/AppBars';
 import { AppButtonOnOff } from '../../../widgets/Buttons';
+import { BackBarPage, BottomButtonBar } from '../BackBarPage';
 import { ProfileTextField } from './ProfileTextField';
 import { showUpdateRefusal } from './updateFeedback';
 
@@ -25,7 +25,6 @@ export function nameFieldError(text: string, type: Type): string | null {
 
 /** The real name (Korean), at sign-up or as an edit. */
 export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
-  const insets = useSafeAreaInsets();
   const [name, setName] = useState(() =>
     isModifyMode ? (Application.currentUser?.realName ?? '') : '',
   );
@@ -55,11 +54,7 @@ export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
   };
 
   return (
-    <View testID="user-name-screen" style={[styles.page, { paddingTop: insets.top }]}>
-      <AppAppBarDefault
-        leftButtonStyle={AppbarLeftButtonStyle.backBlack}
-        onLeftPress={() => Routes.pop()}
-      />
+    <BackBarPage testID="user-name-screen">
       <View style={styles.body}>
         <AppTextTitle text={'이름을\n입력해주세요'} />
         <ProfileTextField
@@ -78,16 +73,14 @@ export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
         />
       </View>
       {!error ? (
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
+        <BottomButtonBar>
           <AppButtonOnOff testID="user-name-next" text="다음" onPress={() => void onNext()} />
-        </View>
+        </BottomButtonBar>
       ) : null}
-    </View>
+    </BackBarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, paddingTop: scale(24) },
-  bottom: { paddingHorizontal: scale(24) },
 });
