@@ -116,6 +116,26 @@ describe('chat subscriptions', () => {
     assert.equal(renewDueMemberships(server.ctx.db, nextMonth), 0, 'each month is charged once');
   });
 
+  it('renews a bank-linked subscription with one payment a month', async () => {
+    await call(server, 'PUT', '/api/artists/1/membership', {
+      token,
+      body: { reason: 3, drop_msg: '기타' },
+    });
+    const orders = (await call(server, 'GET', '/api/mivocards/my?status=active', { token })).body
+      .data.list;
+    const card = orders.find((o: any) => o.artist_card === 1);
+    const linked = await call(server, 'POST', '/api/artists/1/membership', {
+      token,
+      body: { user_id: userId, card_id: card.pk },
+    });
+    assert.equal(linked.body.success, true, linked.text);
+    const before = (await payments(1)).length;
+    renewDueMemberships(server.ctx.db, new Date(Date.now() + 32 * 86_400_000));
+    const after = await payments(1);
+    assert.equal(after.length, before + 1);
+    assert.match(after[0].orderName, / 2개월$/);
+  });
+
   it('lists memberships with the fields the app requires', async () => {
     const page = (await call(server, 'GET', '/api/memberships', { token })).body.data;
     assert.equal(page.list.length, 4);

@@ -262,6 +262,9 @@ export function renewDueMemberships(db: Database, now = new Date()): number {
     db.transaction(() => {
       let paidUntil = membership.paid_until;
       const joined = fromKstIso(membership.joined_at);
+      // The months already paid follow from the paid period itself, not from counting payment
+      // rows: a bank-linked month has no row, and a row can be stamped a second before joining.
+      let months = monthsPaid(joined, paidUntil);
       // A server that was off for a while charges each missed month, at most a year's worth.
       for (let month = 0; month < 12 && paidUntil <= kstIso(now); month++) {
         const card = membership.link_card_id === null ? defaultCard(db, membership.user_id) : null;
@@ -269,13 +272,6 @@ export function renewDueMemberships(db: Database, now = new Date()): number {
           db.prepare('UPDATE memberships SET is_active = 0 WHERE id = ?').run(membership.id);
           return;
         }
-        const count = (
-          db
-            .prepare(
-              'SELECT count(*) AS n FROM membership_payments WHERE membership_id = ? AND requested_at >= ?',
-            )
-            .get(membership.id, membership.joined_at) as { n: number }
-        ).n;
         const charge = chargeCard('MEM');
         db.prepare(
           `INSERT INTO membership_payments (membership_id, order_id, order_name, status, amount, requested_at, approved_at, card_id)
@@ -283,13 +279,14 @@ export function renewDueMemberships(db: Database, now = new Date()): number {
         ).run(
           membership.id,
           charge.orderId,
-          `${membership.nickname} 1:1 채팅 구독 ${count + 1}개월`,
+          `${membership.nickname} 1:1 채팅 구독 ${months + 1}개월`,
           membership.membership_price,
           paidUntil,
           paidUntil,
           card?.id ?? null,
         );
-        paidUntil = kstIso(addMonths(joined, count + 1));
+        months += 1;
+        paidUntil = kstIso(addMonths(joined, months));
         renewed += 1;
       }
       db.prepare('UPDATE memberships SET paid_until = ? WHERE id = ?').run(
@@ -299,4 +296,11 @@ export function renewDueMemberships(db: Database, now = new Date()): number {
     })();
   }
   return renewed;
+}
+
+/** Whole months from joining to the end of the paid period (at least one). */
+function monthsPaid(joined: Date, paidUntil: string): number {
+  let months = 1;
+  while (months < 1200 && kstIso(addMonths(joined, months)) < paidUntil) months += 1;
+  return months;
 }
