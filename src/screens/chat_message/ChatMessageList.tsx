@@ -67,13 +67,15 @@ export function ChatMessageList({
       </FadeIn>
     );
   }
+  // Live messages or the fan's own sends can be on screen before the first page: its failure
+  // and its loading show at the top then, like those of an older page.
   const header =
-    pageError && historyLoaded ? (
+    pageError ? (
       <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
         <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
         <AppText style={styles.pageErrorText}>↻</AppText>
       </Pressable>
-    ) : loadingPage !== null && historyLoaded ? (
+    ) : loadingPage !== null ? (
       <View style={styles.pageLoading}>
         <ActivityIndicator size="small" color={colors.accent} />
       </View>

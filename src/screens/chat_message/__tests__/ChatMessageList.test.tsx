@@ -79,6 +79,23 @@ it('keeps the messages and shows a retry line when a later page fails', () => {
   expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
+it('offers a retry for a failed first page when live messages are already shown', () => {
+  // A singer's message came over the socket before the first page, which then failed.
+  const live = ChatMessageModel.fromJson({
+    id: 9,
+    message: '어서 와요',
+    card_type: 2,
+    sender: 'left',
+    date: '2026-12-01T10:00:00',
+    from: { id: 7, nickname: '도해진' },
+  });
+  const entries = [{ key: 'm9', message: live, delivery: 'sent' as const }];
+  const onRetry = show(state({ entries, pageError: { page: 1, message: 'x' } }));
+  expect(screen.getByText('어서 와요')).toBeTruthy();
+  fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
 it.each([
   ['ok', 1],
   ['cancel', 0],
