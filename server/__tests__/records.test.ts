@@ -262,7 +262,6 @@ describe('records as the app reads them', () => {
         card,
         {
           pk: 'number',
-          billing_key: 'string',
           card_company: 'string',
           card_number: 'string',
           is_default: 'boolean',
@@ -271,5 +270,9 @@ describe('records as the app reads them', () => {
       );
     }
     assert.equal(cards.list.filter((c: any) => c.is_default).length, 1);
+    assert.ok(
+      cards.list.every((c: any) => !('billing_key' in c)),
+      'the billing key stays on the server',
+    );
   });
 });

@@ -20,10 +20,10 @@ const ISSUER_BY_FIRST_DIGIT: Record<string, string> = {
   '9': 'BC카드',
 };
 
+/** A card as the app sees it; the billing key charges the card and never leaves the server. */
 export function cardRecord(card: PaymentCardRow) {
   return {
     pk: card.id,
-    billing_key: card.billing_key,
     card_company: card.card_company,
     card_number: card.masked_number,
     is_default: card.is_default === 1,
