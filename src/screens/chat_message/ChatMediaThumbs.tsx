@@ -55,7 +55,8 @@ export function ChatImageDisplayWidget({ url, status }: { url: string | null; st
         })
       }
     >
-      <Thumbnail url={url} />
+      {/* Keyed by address: a recycled list cell must not keep another picture's load state. */}
+      <Thumbnail key={url ?? ''} url={url} />
     </Pressable>
   );
 }
@@ -71,6 +72,7 @@ export function ChatVideoDisplayWidget({
   return (
     <Pressable testID="chat-video" accessibilityRole="button" onPress={onPress}>
       <Thumbnail
+        key={previewUrl ?? ''}
         url={previewUrl}
         overlay={
           <View style={styles.center} pointerEvents="none">
