@@ -57,9 +57,23 @@ describe('profile image uploads', () => {
     });
   }
 
-  it('refuses what is not a JPEG and leaves the photo unchanged', async () => {
+  it("takes a PNG sent under the app's JPEG label and serves it as a PNG", async () => {
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(16),
+    ]);
+    const { url, url_image } = await slot('profile');
+    assert.equal((await put(url, png)).status, 200);
+    const served = await fetch(url_image);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal((await signIn(server)).user.photo_url, url_image);
+  });
+
+  it('refuses what is not a picture and leaves the photo unchanged', async () => {
     const { url } = await slot('profile');
     assert.equal((await put(url, Buffer.from('<svg/>'), 'image/svg+xml')).status, 415);
+    assert.equal((await put(url, Buffer.from('<svg/>'))).status, 400);
     assert.equal((await put(url, Buffer.from('not a picture'))).status, 400);
     assert.equal((await signIn(server)).user.photo_url, null);
   });

@@ -13,6 +13,28 @@ const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const KEY_PATTERN = /^[0-9a-f]{32}$/;
 
 /**
+ * The picture kind of uploaded bytes by their signature, or null. The app labels every upload
+ * "image/jpeg", but a picture chosen in a browser keeps its own format (often PNG); like the
+ * object store it stands for, the slot takes it, and serves it under its real type.
+ */
+export function imageTypeOf(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (/^GIF8[79]a/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/**
  * Stand-in for the object store's pre-signed addresses: an upload slot is a random key
  * with an expiry, signed with a key that lives only in this process.
  */
@@ -73,11 +95,9 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
     if (slot.uploaded_at) throw new HttpError(403, '이미 사용된 업로드 주소입니다.');
     const body = request.body;
     if (!Buffer.isBuffer(body) || !request.headers['content-type']?.startsWith('image/jpeg')) {
-      throw new HttpError(415, 'JPEG 이미지만 올릴 수 있습니다.');
+      throw new HttpError(415, '사진 파일만 올릴 수 있습니다.');
     }
-    if (body.length < 3 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
-      throw new HttpError(400, 'JPEG 이미지만 올릴 수 있습니다.');
-    }
+    if (!imageTypeOf(body)) throw new HttpError(400, '사진 파일만 올릴 수 있습니다.');
     const column = slot.kind === 'background' ? 'background_url' : 'photo_url';
     db.transaction(() => {
       db.prepare('UPDATE uploads SET content = ?, uploaded_at = ? WHERE key = ?').run(
@@ -102,7 +122,8 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
       : undefined;
     if (!row) throw notFound('이미지를 찾을 수 없습니다.');
     return reply
-      .header('content-type', 'image/jpeg')
+      .header('content-type', imageTypeOf(row.content) ?? 'image/jpeg')
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(row.content);
   });
