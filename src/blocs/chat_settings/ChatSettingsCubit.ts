@@ -27,29 +27,49 @@ function readSettings(envelope: SettingsEnvelope): RoomSettings | null {
 
 /** The settings of the room last opened, shown in its drawer and on the nickname screen. */
 export class ChatSettingsCubit extends Cubit<ChatSettingsState> {
+  /** Only the newest request's answer counts: a slow answer for a room left since is dropped. */
+  private requestSerial = 0;
+  /** The room whose values the state holds; null until a server answer. */
+  private heldRoomId: number | null = null;
+
   constructor() {
     super(new ChatSettingsState());
   }
 
-  async readData(roomId: number): Promise<void> {
-    this.emit(this.state.copyWith(ChatSettingsStatus.loading));
-    const settings = await this.request(() => Api.getChatRoomSettings(roomId));
-    if (!settings) {
-      this.emit(this.state.copyWith(ChatSettingsStatus.failure));
-      return;
-    }
-    this.emit(this.state.copyWith(ChatSettingsStatus.success, settings.nickName, settings.isAlarm));
+  /**
+   * Whether the nickname and alarm shown are this room's. Every update sends both, so changing
+   * one before the room's own values are known would overwrite the other with a wrong value.
+   */
+  holdsRoom(roomId: number): boolean {
+    return this.heldRoomId === roomId;
+  }
+
+  readData(roomId: number): Promise<void> {
+    return this.run(roomId, () => Api.getChatRoomSettings(roomId), false);
   }
 
   /** Sends both settings; the state follows what the server answers. */
-  async updateData(isAlarm: boolean, nickName: string, roomId: number): Promise<void> {
+  updateData(isAlarm: boolean, nickName: string, roomId: number): Promise<void> {
+    return this.run(roomId, () => Api.postChatRoomSetting(isAlarm, nickName, roomId), true);
+  }
+
+  private async run(
+    roomId: number,
+    call: () => Promise<SettingsEnvelope>,
+    logResult: boolean,
+  ): Promise<void> {
+    const serial = ++this.requestSerial;
     this.emit(this.state.copyWith(ChatSettingsStatus.loading));
-    const settings = await this.request(() => Api.postChatRoomSetting(isAlarm, nickName, roomId));
+    const settings = await this.request(call);
+    if (serial !== this.requestSerial) return;
     if (!settings) {
       this.emit(this.state.copyWith(ChatSettingsStatus.failure));
       return;
     }
-    logger.info(`chat room settings: nickname ${settings.nickName}, alarm ${settings.isAlarm}`);
+    if (logResult) {
+      logger.info(`chat room settings: nickname ${settings.nickName}, alarm ${settings.isAlarm}`);
+    }
+    this.heldRoomId = roomId;
     this.emit(this.state.copyWith(ChatSettingsStatus.success, settings.nickName, settings.isAlarm));
   }
 

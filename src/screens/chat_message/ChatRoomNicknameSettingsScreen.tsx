@@ -1,5 +1,5 @@
 /** The fan's nickname in one room: typed, checked as typed, saved on "확인". */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,8 +31,17 @@ export function ChatRoomNicknameSettingsScreen({
   const [error, setError] = useState<string | null>(null);
   const settings = AppBloc.chatSettingsCubit;
 
+  // Only the answer to this screen's own save closes it: a load of the room's settings that
+  // finishes meanwhile must not close it and drop what the fan is typing.
+  const saving = useRef(false);
   useCubitListener(settings, (state) => {
-    if (state.status === ChatSettingsStatus.success) Routes.pop();
+    if (!saving.current) return;
+    if (state.status === ChatSettingsStatus.success) {
+      saving.current = false;
+      Routes.pop();
+    } else if (state.status === ChatSettingsStatus.failure) {
+      saving.current = false;
+    }
   });
 
   const onChange = (next: string) => {
@@ -46,6 +55,7 @@ export function ChatRoomNicknameSettingsScreen({
       return;
     }
     Keyboard.dismiss();
+    saving.current = true;
     void settings.updateData(isAlarm, text, roomId);
   };
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { confirmDialog } from '../../blocs/alert/dialogs';
+import { ChatSettingsStatus } from '../../blocs/chat_settings/ChatSettingsState';
 import { useCubit } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
@@ -21,6 +22,13 @@ export function CustomDrawer({
   onClose: () => void;
 }) {
   const settings = useCubit(AppBloc.chatSettingsCubit);
+  // Changes wait for this room's own values (see `holdsRoom`); a failed load is asked again.
+  const editable = AppBloc.chatSettingsCubit.holdsRoom(roomId);
+  useEffect(() => {
+    const cubit = AppBloc.chatSettingsCubit;
+    const loading = cubit.state.status === ChatSettingsStatus.loading;
+    if (open && !cubit.holdsRoom(roomId) && !loading) void cubit.readData(roomId);
+  }, [open, roomId]);
   const insets = useSafeAreaInsets();
   const width = scale(DRAWER_WIDTH);
   const [progress] = useState(() => new Animated.Value(0));
@@ -46,7 +54,7 @@ export function CustomDrawer({
       message: '앱 알림 설정을 변경하시겠습니까?',
       dismissible: false,
     });
-    if (!confirmed) return;
+    if (!confirmed || !AppBloc.chatSettingsCubit.holdsRoom(roomId)) return;
     const current = AppBloc.chatSettingsCubit.state;
     void AppBloc.chatSettingsCubit.updateData(!current.isAlarm, current.nickName, roomId);
   };
@@ -81,6 +89,7 @@ export function CustomDrawer({
         <Pressable
           testID="chat-drawer-nickname"
           style={styles.row}
+          disabled={!editable}
           onPress={() =>
             void Routes.pushNamed('/chatRoomNicknameSettingsScreen', {
               room_id: roomId,
@@ -103,6 +112,7 @@ export function CustomDrawer({
           <Switch
             testID="chat-drawer-alarm"
             value={settings.isAlarm}
+            disabled={!editable}
             onValueChange={() => void flipAlarm()}
             trackColor={{ false: colors.avatarBg, true: colors.accent }}
             thumbColor={colors.white}

@@ -55,3 +55,24 @@ it('fails a load the server cannot answer, with the initial values on first use'
     isAlarm: false,
   });
 });
+
+it('keeps the newer room’s settings when a slower answer for the room left comes later', async () => {
+  const rooms = (await Api.getChatList())!.list;
+  const [left, opened] = [rooms[0].id, rooms[1].id];
+  const setup = new ChatSettingsCubit();
+  await setup.updateData(false, '옛방', left);
+  await setup.updateData(true, '새방', opened);
+  await server.control('faults', { path: `/api/chats/${left}/settings`, count: 1, delayMs: 400 });
+
+  const cubit = new ChatSettingsCubit();
+  const slow = cubit.readData(left);
+  await cubit.readData(opened);
+  await slow;
+  expect(cubit.state).toMatchObject({
+    status: ChatSettingsStatus.success,
+    nickName: '새방',
+    isAlarm: true,
+  });
+  expect(cubit.holdsRoom(opened)).toBe(true);
+  expect(cubit.holdsRoom(left)).toBe(false);
+});
