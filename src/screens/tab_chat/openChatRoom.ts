@@ -3,15 +3,38 @@ import { alertMsgWith } from './chatListDialogs';
 import { Routes } from '../../configs/Routes';
 import type { ChatListModel } from '../../models/ChatListModel';
 import { isJsonObject } from '../../models/json';
+import { logger } from '../../utils/logger';
+
+/** Set while a row's subscription check runs: a second tap must not open a second room. */
+let checking = false;
+
+/** The subscription's state from the check; null when the check gave no usable answer. */
+async function membershipActive(artistId: number): Promise<boolean | null> {
+  try {
+    const check = await Api.getCheckMemberShipActive(artistId);
+    if (!check.success) return null;
+    return isJsonObject(check.data) && check.data.is_active === true;
+  } catch (error) {
+    // An unreadable answer counts as a failed check: the fan can tap again.
+    logger.error('membership check could not be read', error);
+    return null;
+  }
+}
 
 /**
  * Opens a room after checking that the subscription is still active. Resolves true when a
  * room was opened and has been left again (the list then reloads).
  */
 export async function openChatRoom(room: ChatListModel): Promise<boolean> {
-  const check = await Api.getCheckMemberShipActive(room.artist.id);
-  if (!check.success) return false;
-  const active = isJsonObject(check.data) && check.data.is_active === true;
+  if (checking) return false;
+  checking = true;
+  let active: boolean | null;
+  try {
+    active = await membershipActive(room.artist.id);
+  } finally {
+    checking = false;
+  }
+  if (active === null) return false;
   if (!active) {
     await alertMsgWith('멤버십 알림', '채팅 구독이 해지 되었습니다.');
     return false;

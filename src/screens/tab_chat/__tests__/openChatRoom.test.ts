@@ -3,6 +3,7 @@ import { ResultApiModel } from '../../../api/ResultApiModel';
 import { currentDialog } from '../../../blocs/alert/dialogs';
 import { Routes } from '../../../configs/Routes';
 import { ChatListModel } from '../../../models/ChatListModel';
+import { JsonParseError } from '../../../models/json';
 import { openChatRoom } from '../openChatRoom';
 
 const room = ChatListModel.fromJson({
@@ -54,4 +55,30 @@ it('does nothing when the check itself fails', async () => {
   await expect(openChatRoom(room)).resolves.toBe(false);
   expect(currentDialog()).toBeNull();
   expect(push).not.toHaveBeenCalled();
+});
+
+it('treats an unreadable check answer as a failed check', async () => {
+  jest
+    .spyOn(Api, 'getCheckMemberShipActive')
+    .mockRejectedValue(new JsonParseError('answer is not JSON'));
+  const push = jest.spyOn(Routes, 'pushNamed').mockResolvedValue(true);
+  await expect(openChatRoom(room)).resolves.toBe(false);
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('opens one room for a double tap while the check is on its way', async () => {
+  let answer: (value: ResultApiModel) => void = () => undefined;
+  jest.spyOn(Api, 'getCheckMemberShipActive').mockReturnValue(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  const push = jest.spyOn(Routes, 'pushNamed').mockResolvedValue(true);
+  const first = openChatRoom(room);
+  const second = openChatRoom(room);
+  answer(new ResultApiModel(true, '', { is_active: true }, 200));
+  await expect(Promise.all([first, second])).resolves.toEqual([true, false]);
+  expect(push).toHaveBeenCalledTimes(1);
+  // A later tap is checked again.
+  await expect(openChatRoom(room)).resolves.toBe(true);
 });
