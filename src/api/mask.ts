@@ -12,6 +12,8 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'access_token',
   'id_token',
   'auth_token',
+  // Charges the card; a client has no use for it.
+  'billing_key',
 ]);
 
 /** The same fields as records hold them (authToken, cardNumber, ...). */
@@ -23,6 +25,13 @@ const SECRET_FIELD_CAMEL: ReadonlySet<string> = new Set(
 
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization']);
 
+/** A secret field, or a header map's "Authorization", wherever it is logged. */
+function isSecretKey(key: string): boolean {
+  return (
+    SECRET_FIELDS.has(key) || SECRET_FIELD_CAMEL.has(key) || SECRET_HEADERS.has(key.toLowerCase())
+  );
+}
+
 /** A copy with every secret field's value replaced by the mask, at any depth. */
 export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
@@ -32,7 +41,7 @@ export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet())
   if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_FIELDS.has(key) || SECRET_FIELD_CAMEL.has(key) ? MASK : maskValue(item, seen);
+    out[key] = isSecretKey(key) ? MASK : maskValue(item, seen);
   }
   return out;
 }
