@@ -110,6 +110,10 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   private pendingSerial = 0;
   /** Grows whenever the server tells us the allowance, so a late failure does not undo it. */
   private allowanceVersion = 0;
+  /** Grows with every send (first try or retry), so a page can tell one passed it by. */
+  private sendsStarted = 0;
+  /** A page's allowance was passed over; the newest page is asked again once sends settle. */
+  private allowanceStale = false;
 
   constructor(private readonly options: ChatRoomSessionOptions) {
     super({
@@ -247,9 +251,10 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     try {
       let page = 1;
       for (;;) {
+        const sendsAtRequest = this.sendsStarted;
         const history = await this.fetchHistory(page);
         if (this.disposed || !history) return;
-        if (page === 1 && !this.hasSendsInFlight()) this.setAllowance(history.replyCount);
+        if (page === 1) this.takeAllowance(history.replyCount, sendsAtRequest);
         let overlaps = false;
         let added = false;
         let missedRead = false;
@@ -275,6 +280,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       if (this.catchUpAgain && !this.disposed) {
         this.catchUpAgain = false;
         void this.catchUp();
+      } else {
+        this.resyncAllowanceIfStale();
       }
     }
   }
@@ -297,6 +304,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
 
   private async loadPage(page: number): Promise<void> {
     this.update({ loadingPage: page, pageError: null });
+    const sendsAtRequest = this.sendsStarted;
     let history: HistoryPage;
     try {
       const envelope = await this.options.api.getChatPanMessage(
@@ -312,7 +320,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       this.update({ loadingPage: null, pageError: { page, message: String(error) } });
       return;
     }
-    this.setAllowance(history.replyCount);
+    this.takeAllowance(history.replyCount, sendsAtRequest);
     this.timeline.prependOlder(history.messages, keyFor);
     const isLast = page >= history.totalPages || history.messages.length === 0;
     const first = !this.state.historyLoaded;
@@ -321,6 +329,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       loadingPage: null,
       nextPage: isLast ? null : page + 1,
     });
+    this.resyncAllowanceIfStale();
   }
 
   private async fetchHistory(page: number): Promise<HistoryPage | null> {
@@ -348,6 +357,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     const serial = ++this.pendingSerial;
     const key = `p${serial}`;
     const message = ownTextMessage(-serial, text, localIsoNow(this.now()));
+    this.sendsStarted += 1;
     this.timeline.appendNewest({ key, message, delivery: 'sending' });
     this.publish(true);
     await this.deliver(key, text);
@@ -358,6 +368,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     const entry = this.timeline.find(key);
     if (this.disposed || !entry || entry.delivery !== 'failed') return false;
     if (!this.options.replyCount.takeOne()) return false;
+    this.sendsStarted += 1;
     this.timeline.replace(key, { ...entry, delivery: 'sending' });
     this.publish(false);
     await this.deliver(key, entry.message.message ?? '');
@@ -386,6 +397,17 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     }
     const entry = this.timeline.find(key);
     if (!entry) return;
+    this.settleDelivery(key, entry, envelope, text, allowanceVersion);
+    this.resyncAllowanceIfStale();
+  }
+
+  private settleDelivery(
+    key: string,
+    entry: ChatRoomEntry,
+    envelope: ChatEnvelope,
+    text: string,
+    allowanceVersion: number,
+  ): void {
     if (envelope.success) {
       const stored = storedMessage(envelope.data, text);
       if (stored) {
@@ -408,6 +430,28 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
 
   private hasSendsInFlight(): boolean {
     return this.timeline.entries.some((entry) => entry.delivery === 'sending');
+  }
+
+  /**
+   * Takes a page's allowance unless a send started after the page was asked for or is still on
+   * its way: the page may have been made before the server counted that send, and taking it
+   * would hand back a message already spent.
+   */
+  private takeAllowance(count: number, sendsAtRequest: number): void {
+    if (sendsAtRequest !== this.sendsStarted || this.hasSendsInFlight()) {
+      this.allowanceStale = true;
+      return;
+    }
+    this.allowanceStale = false;
+    this.setAllowance(count);
+  }
+
+  /** Once no send is on its way, the newest page tells the allowance a passed-over page had. */
+  private resyncAllowanceIfStale(): void {
+    if (!this.allowanceStale || this.disposed || this.hasSendsInFlight()) return;
+    if (!this.state.historyLoaded) return;
+    this.allowanceStale = false;
+    void this.catchUp();
   }
 
   // ---- deleting ----

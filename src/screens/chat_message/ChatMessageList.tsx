@@ -69,17 +69,16 @@ export function ChatMessageList({
   }
   // Live messages or the fan's own sends can be on screen before the first page: its failure
   // and its loading show at the top then, like those of an older page.
-  const header =
-    pageError ? (
-      <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
-        <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
-        <AppText style={styles.pageErrorText}>↻</AppText>
-      </Pressable>
-    ) : loadingPage !== null ? (
-      <View style={styles.pageLoading}>
-        <ActivityIndicator size="small" color={colors.accent} />
-      </View>
-    ) : null;
+  const header = pageError ? (
+    <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
+      <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
+      <AppText style={styles.pageErrorText}>↻</AppText>
+    </Pressable>
+  ) : loadingPage !== null ? (
+    <View style={styles.pageLoading}>
+      <ActivityIndicator size="small" color={colors.accent} />
+    </View>
+  ) : null;
   return (
     <FadeIn key="list">
       <FlashList

@@ -248,3 +248,66 @@ describe('the list', () => {
     session.dispose();
   });
 });
+
+describe('the allowance', () => {
+  /** A room whose history answers wait until the test releases them, in order. */
+  function slowHistory() {
+    jest.useFakeTimers();
+    const socket = createFakeChatSocket();
+    const replyCount = new ReplyCountCubit();
+    const waiting: Array<(envelope: ChatEnvelope) => void> = [];
+    const session = new ChatRoomSession({
+      roomId: 15,
+      artistId: 7,
+      api: {
+        getChatPanMessage: () => new Promise((resolve) => waiting.push(resolve)),
+        postChatPanMessage: async () => ({
+          success: true,
+          data: { id: 100, date: '2026-12-20T10:01:00' },
+        }),
+        deleteMessageByMessageId: async () => ({ success: true, data: {} }),
+      },
+      connect: socket.connect,
+      socketBaseUrl: () => 'ws://127.0.0.1:8000',
+      token: () => 'secret',
+      replyCount,
+    });
+    /** The input bar's part of a send: the message is spent at once. */
+    const sendLikeTheBar = async (text: string) => {
+      const sending = session.send(text);
+      replyCount.takeOne();
+      await sending;
+    };
+    return { session, replyCount, waiting, sendLikeTheBar };
+  }
+
+  it('does not take back a spent message from a page asked for before the send', async () => {
+    const { session, replyCount, waiting, sendLikeTheBar } = slowHistory();
+    replyCount.setReplyCount(3);
+    session.start();
+    await sendLikeTheBar('첫 인사');
+    expect(replyCount.state).toBe(2);
+    // The first page was made before the server counted the send.
+    waiting.shift()!(page([3, 2, 1], 1, 3));
+    await flush();
+    expect(replyCount.state).toBe(2);
+    // Once nothing is on its way the newest page is asked again and tells the real count.
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!(page([100, 3, 2, 1], 1, 2));
+    await flush();
+    expect(replyCount.state).toBe(2);
+    expect(session.state.entries.map((e) => e.message.id)).toEqual([1, 2, 3, 100]);
+    session.dispose();
+  });
+
+  it('takes each page’s count when no send passed it', async () => {
+    const { session, replyCount, waiting } = slowHistory();
+    replyCount.setReplyCount(3);
+    session.start();
+    waiting.shift()!(page([3, 2, 1], 1, 1));
+    await flush();
+    expect(replyCount.state).toBe(1);
+    expect(waiting).toHaveLength(0);
+    session.dispose();
+  });
+});
