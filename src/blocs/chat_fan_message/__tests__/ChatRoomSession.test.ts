@@ -255,7 +255,7 @@ describe('the allowance', () => {
     jest.useFakeTimers();
     const socket = createFakeChatSocket();
     const replyCount = new ReplyCountCubit();
-    const waiting: Array<(envelope: ChatEnvelope) => void> = [];
+    const waiting: ((envelope: ChatEnvelope) => void)[] = [];
     const session = new ChatRoomSession({
       roomId: 15,
       artistId: 7,
