@@ -41,8 +41,11 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
     dispatchTooltip({ type: 'allowanceChanged', allowance });
   }, [allowance]);
 
+  const enabled = allowance !== 0;
   const send = () => {
-    field.current?.focus();
+    // A disabled field takes no focus (the web build would focus a read-only field and so
+    // hide the tip that explains why it is disabled).
+    if (enabled) field.current?.focus();
     if (text.length === 0 || allowance <= 0) return;
     onSendMessage(text);
     setText('');
@@ -54,7 +57,6 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
     }
   };
 
-  const enabled = allowance !== 0;
   return (
     <View style={styles.bar}>
       {tooltip && <AllowanceTooltip />}
@@ -71,7 +73,9 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
         ]}
         value={text}
         onChangeText={(next) => setText(limitChatText(next))}
-        onFocus={() => dispatchTooltip({ type: 'focused' })}
+        onFocus={() => {
+          if (enabled) dispatchTooltip({ type: 'focused' });
+        }}
         editable={enabled}
         multiline
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}

@@ -53,3 +53,14 @@ it('shows the tip on arrival with a full allowance and hides it on focus', () =>
   fireEvent(screen.getByTestId('chat-input'), 'focus');
   expect(tooltip()).toBeNull();
 });
+
+it('keeps the tip while the field is disabled, even if the page focuses it', () => {
+  const { replyCount } = setup(1);
+  fireEvent.changeText(screen.getByTestId('chat-input'), '마지막');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(replyCount.state).toBe(0);
+  // The web build focuses a read-only field when it is clicked or asked to.
+  fireEvent.press(screen.getByTestId('chat-send'));
+  act(() => screen.getByTestId('chat-input').props.onFocus());
+  expect(tooltip()).not.toBeNull();
+});
