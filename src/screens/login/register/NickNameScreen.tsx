@@ -13,6 +13,7 @@ import { showToastLongBottom } from '../../../utils/toast';
 import { BackBarPage } from '../BackBarPage';
 import { ProfileTextField } from './ProfileTextField';
 import { showUpdateRefusal } from './updateFeedback';
+import { useIsMounted } from './useIsMounted';
 import { EMPTY_NAME_TOAST, nameFieldError } from './UserNameScreen';
 
 /** Changes the nickname (opened from the user-info page). */
@@ -20,6 +21,7 @@ export function NickNameScreen() {
   const [nickname, setNickname] = useState(() => Application.currentUser?.nickname ?? '');
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
+  const isMounted = useIsMounted();
 
   const onConfirm = async () => {
     if (nickname === '') {
@@ -33,8 +35,8 @@ export function NickNameScreen() {
       const result = await loadingOverlay.during(() =>
         AppBloc.userProfileUpdateCubit.updateInfo({ nickname }),
       );
-      if (isConfirmed(result)) Routes.pop();
-      else await showUpdateRefusal(result);
+      if (!isConfirmed(result)) await showUpdateRefusal(result);
+      else if (isMounted()) Routes.pop();
     } finally {
       saving.current = false;
     }

@@ -24,12 +24,14 @@ import {
 } from './agreementChecks';
 import { openTermsPage } from './termsPage';
 import { showUpdateRefusal } from './updateFeedback';
+import { useIsMounted } from './useIsMounted';
 
 /** Sign-up step 1: accept the terms. The choices stay on the device. */
 export function RegisterAgreementScreen() {
   const unreleased = Application.isUnreleasedVersion;
   const [checks, setChecks] = useState(NO_CHECKS);
   const saving = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     void UserPreference.loadAgreeMarketingChecked();
@@ -49,8 +51,8 @@ export function RegisterAgreementScreen() {
       const result = await loadingOverlay.during(() =>
         AppBloc.userProfileUpdateCubit.updateInfo({ lastest_step: SIGN_UP_COMPLETE_STEP }),
       );
-      if (isConfirmed(result)) void Routes.pushNamed('/welcome');
-      else await showUpdateRefusal(result);
+      if (!isConfirmed(result)) await showUpdateRefusal(result);
+      else if (isMounted()) void Routes.pushNamed('/welcome');
     } finally {
       saving.current = false;
     }

@@ -15,6 +15,7 @@ import { BackBarPage, BottomButtonBar } from '../BackBarPage';
 import { birthLabel, birthText, parseBirthText } from './birthDate';
 import { IphoneDatePicker } from './IphoneDatePicker';
 import { showUpdateRefusal } from './updateFeedback';
+import { useIsMounted } from './useIsMounted';
 
 /**
  * Saves a new birth date and marks sign-up complete. Resolves to whether the server
@@ -47,6 +48,7 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
   );
   const [pickerOpen, setPickerOpen] = useState(false);
   const saving = useRef(false);
+  const isMounted = useIsMounted();
 
   // The picker opens by itself once the screen is drawn.
   useEffect(() => {
@@ -59,7 +61,7 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
     saving.current = true;
     try {
       const outcome = await loadingOverlay.during(() => saveBirth(chosen));
-      if (outcome !== 'saved') return;
+      if (outcome !== 'saved' || !isMounted()) return;
       if (isModifyMode) Routes.pop();
       else void Routes.pushNamed('/welcome');
     } finally {

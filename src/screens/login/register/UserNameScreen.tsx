@@ -15,6 +15,7 @@ import { AppButtonOnOff } from '../../../widgets/Buttons';
 import { BackBarPage, BottomButtonBar } from '../BackBarPage';
 import { ProfileTextField } from './ProfileTextField';
 import { showUpdateRefusal } from './updateFeedback';
+import { useIsMounted } from './useIsMounted';
 
 export const EMPTY_NAME_TOAST = '이름을 입력해주세요';
 
@@ -30,6 +31,7 @@ export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
   );
   const [error, setError] = useState<string | null>(null);
   const saving = useRef(false);
+  const isMounted = useIsMounted();
 
   const onNext = async () => {
     if (name === '') {
@@ -46,6 +48,7 @@ export function UserNameScreen({ isModifyMode }: { isModifyMode: boolean }) {
         await showUpdateRefusal(result);
         return;
       }
+      if (!isMounted()) return;
       if (isModifyMode) Routes.pop();
       else void Routes.pushNamed('/registerBirth', { isModifyMode: false });
     } finally {
