@@ -13,6 +13,8 @@ export class ChatListCubit extends Cubit<ChatListState> {
   /** Guards against two overlapping page loads (a reload supersedes a pending next page). */
   private loadSerial = 0;
   private nextPageLoading = false;
+  /** A reload replaces the rooms: a next page of the rooms it replaces must not start meanwhile. */
+  private firstPageLoading = false;
 
   constructor() {
     super(new ChatListState());
@@ -25,9 +27,11 @@ export class ChatListCubit extends Cubit<ChatListState> {
   async loadInitialData(): Promise<void> {
     const serial = ++this.loadSerial;
     this.nextPageLoading = false;
+    this.firstPageLoading = true;
     this.setStatus();
     const page = await this.fetch(null);
     if (serial !== this.loadSerial) return;
+    this.firstPageLoading = false;
     if (!page) {
       this.emit(this.state.copyWith({ status: CubitStatus.failure }));
       return;
@@ -37,7 +41,7 @@ export class ChatListCubit extends Cubit<ChatListState> {
 
   async getNextPage(): Promise<void> {
     const current = this.state.resultPage;
-    if (!current || !current.next || this.nextPageLoading) return;
+    if (!current || !current.next || this.nextPageLoading || this.firstPageLoading) return;
     const serial = this.loadSerial;
     this.nextPageLoading = true;
     this.setStatus();

@@ -48,3 +48,26 @@ it('keeps the rooms shown and blocks paging until a reload when a later page fai
   expect(cubit.state.status).toBe(CubitStatus.loading);
   expect(cubit.state.resultPage!.list.map((r) => r.id)).toEqual([1, 2]);
 });
+
+it('starts no next page of the old rooms while a reload is on its way', async () => {
+  let reload: (value: PaginationModel<ChatListModel>) => void = () => undefined;
+  const getChatList = jest
+    .spyOn(Api, 'getChatList')
+    .mockResolvedValueOnce(page([1, 2], 'http://127.0.0.1/api/chats/?page=2'))
+    .mockReturnValueOnce(
+      new Promise((resolve) => {
+        reload = resolve;
+      }),
+    )
+    .mockResolvedValue(page([3, 4], null));
+  const cubit = new ChatListCubit();
+  await cubit.loadInitialData();
+  const reloading = cubit.loadInitialData(); // back from a room
+  const paging = cubit.getNextPage();
+  reload(page([2, 1], 'http://127.0.0.1/api/chats/?page=2'));
+  await Promise.all([reloading, paging]);
+  expect(getChatList).toHaveBeenCalledTimes(2);
+  expect(cubit.state.resultPage!.list.map((r) => r.id)).toEqual([2, 1]);
+  await cubit.getNextPage();
+  expect(cubit.state.resultPage!.list.map((r) => r.id)).toEqual([2, 1, 3, 4]);
+});
