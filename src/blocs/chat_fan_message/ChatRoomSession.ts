@@ -312,7 +312,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
         page,
         this.options.roomId,
       );
-      // A page that arrives after the room was left is still kept: the session may be restarted.
+      // A page that arrives after the room was left is still kept (the session may be restarted),
+      // but its allowance is not taken (see takeAllowance).
       if (!envelope.success) throw new Error('history page refused');
       history = parseHistoryPage(envelope.data);
     } catch (error) {
@@ -424,7 +425,9 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       return;
     }
     this.timeline.replace(key, { ...entry, delivery: 'failed' });
-    if (allowanceVersion === this.allowanceVersion) this.options.replyCount.giveBackOne();
+    if (!this.disposed && allowanceVersion === this.allowanceVersion) {
+      this.options.replyCount.giveBackOne();
+    }
     this.publish(false);
   }
 
@@ -438,6 +441,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
    * would hand back a message already spent.
    */
   private takeAllowance(count: number, sendsAtRequest: number): void {
+    // The allowance is shared by every room: once this one is left it belongs to the next.
+    if (this.disposed) return;
     if (sendsAtRequest !== this.sendsStarted || this.hasSendsInFlight()) {
       this.allowanceStale = true;
       return;

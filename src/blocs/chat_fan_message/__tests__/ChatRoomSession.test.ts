@@ -251,7 +251,7 @@ describe('the list', () => {
 
 describe('the allowance', () => {
   /** A room whose history answers wait until the test releases them, in order. */
-  function slowHistory() {
+  function slowHistory(sendWorks = true) {
     jest.useFakeTimers();
     const socket = createFakeChatSocket();
     const replyCount = new ReplyCountCubit();
@@ -261,10 +261,10 @@ describe('the allowance', () => {
       artistId: 7,
       api: {
         getChatPanMessage: () => new Promise((resolve) => waiting.push(resolve)),
-        postChatPanMessage: async () => ({
-          success: true,
-          data: { id: 100, date: '2026-12-20T10:01:00' },
-        }),
+        postChatPanMessage: async () =>
+          sendWorks
+            ? { success: true, data: { id: 100, date: '2026-12-20T10:01:00' } }
+            : { success: false, data: {} },
         deleteMessageByMessageId: async () => ({ success: true, data: {} }),
       },
       connect: socket.connect,
@@ -309,5 +309,19 @@ describe('the allowance', () => {
     expect(replyCount.state).toBe(1);
     expect(waiting).toHaveLength(0);
     session.dispose();
+  });
+
+  it('leaves the next room’s allowance alone once the room is left', async () => {
+    const { session, replyCount, waiting } = slowHistory(false);
+    replyCount.setReplyCount(2);
+    session.start();
+    const sending = session.send('떠나기 전에');
+    replyCount.takeOne();
+    session.dispose();
+    replyCount.setReplyCount(3); // the next room's first page
+    waiting.shift()!(page([3, 2, 1], 1, 0));
+    await sending;
+    await flush();
+    expect(replyCount.state).toBe(3);
   });
 });
