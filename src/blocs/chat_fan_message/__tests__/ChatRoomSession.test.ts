@@ -312,16 +312,25 @@ describe('the allowance', () => {
   });
 
   it('leaves the next room’s allowance alone once the room is left', async () => {
-    const { session, replyCount, waiting } = slowHistory(false);
-    replyCount.setReplyCount(2);
-    session.start();
-    const sending = session.send('떠나기 전에');
-    replyCount.takeOne();
-    session.dispose();
-    replyCount.setReplyCount(3); // the next room's first page
-    waiting.shift()!(page([3, 2, 1], 1, 0));
-    await sending;
+    // A late first page.
+    const late = slowHistory();
+    late.session.start();
+    late.session.dispose();
+    late.replyCount.setReplyCount(1); // the next room's first page
+    late.waiting.shift()!(page([3, 2, 1], 1, 3));
     await flush();
-    expect(replyCount.state).toBe(3);
+    expect(late.replyCount.state).toBe(1);
+
+    // A send the server refuses after the room was left.
+    const refused = slowHistory(false);
+    refused.session.start();
+    refused.waiting.shift()!(page([3, 2, 1], 1, 2));
+    await flush();
+    const sending = refused.session.send('떠나기 전에');
+    refused.replyCount.takeOne();
+    refused.session.dispose();
+    refused.replyCount.setReplyCount(1);
+    await sending;
+    expect(refused.replyCount.state).toBe(1);
   });
 });
