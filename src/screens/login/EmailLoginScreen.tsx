@@ -14,7 +14,12 @@ import { AppButtonOnOff } from '../../widgets/Buttons';
 import { AppTextInput } from '../../widgets/TextInputs';
 import { BrandTitle } from './BrandTitle';
 import { useEmailPasswordFields } from './useEmailPasswordFields';
-import { continueSignUp, showLoginFailure, useLoginLoadingOverlay } from './useLoginFeedback';
+import {
+  continueSignUp,
+  isSigningIn,
+  showLoginFailure,
+  useLoginLoadingOverlay,
+} from './useLoginFeedback';
 
 /** The e-mail login, the root login screen of the reduced (unreleased) build. */
 export function EmailLoginScreen() {
@@ -48,6 +53,7 @@ export function EmailLoginScreen() {
 
   const onLogin = () => {
     UtilOther.hiddenKeyboard();
+    if (isSigningIn()) return;
     const emailCheck = UtilValidator.validate(email, { type: Type.email });
     const passwordCheck = UtilValidator.validate(password, { type: Type.normal });
     setEmailError(emailCheck);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../api/Api';
@@ -44,6 +45,8 @@ export async function registerWithEmail(email: string, password: string): Promis
 export function EmailRegisterScreen() {
   const { email, password, emailError, passwordError, emailField, passwordField } =
     useEmailPasswordFields();
+  // One registration at a time: a second tap would be refused as an address already taken.
+  const registering = useRef(false);
 
   useCubitListener(AppBloc.loginCubit, (state) => {
     // The e-mail login screen below shows the loading overlay and takes a completed login.
@@ -61,7 +64,11 @@ export function EmailRegisterScreen() {
     UtilOther.hiddenKeyboard();
     if (UtilValidator.validate(email, { type: Type.email }) !== null) return;
     if (UtilValidator.validate(password, { type: Type.normal }) !== null) return;
-    void registerWithEmail(email, password);
+    if (registering.current) return;
+    registering.current = true;
+    void registerWithEmail(email, password).finally(() => {
+      registering.current = false;
+    });
   };
 
   return (

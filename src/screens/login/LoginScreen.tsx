@@ -9,7 +9,12 @@ import { colors, Images, scale } from '../../theme';
 import { showToastLongBottom } from '../../utils/toast';
 import { AppSnsButton } from './AppSnsButton';
 import { BrandTitle } from './BrandTitle';
-import { continueSignUp, showLoginFailure, useLoginLoadingOverlay } from './useLoginFeedback';
+import {
+  continueSignUp,
+  isSigningIn,
+  showLoginFailure,
+  useLoginLoadingOverlay,
+} from './useLoginFeedback';
 
 export const DROP_OUT_TOAST = '회원탈퇴 되었습니다.';
 
@@ -18,6 +23,9 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const loginCubit = AppBloc.loginCubit;
   useLoginLoadingOverlay();
+  const signIn = (provider: 'kakao' | 'naver') => {
+    if (!isSigningIn()) void loginCubit.snsLogin(provider, 1);
+  };
 
   useCubitListener(loginCubit, (state) => {
     if (showLoginFailure(state) || continueSignUp(state)) return;
@@ -51,7 +59,7 @@ export function LoginScreen() {
           textColor={colors.black}
           backgroundColor={colors.yellow}
           icon={Images.iconLoginKakao}
-          onPress={() => void loginCubit.snsLogin('kakao', 1)}
+          onPress={() => signIn('kakao')}
         />
         <View style={styles.gap} />
         <AppSnsButton
@@ -60,7 +68,7 @@ export function LoginScreen() {
           textColor={colors.white}
           backgroundColor={colors.naverGreen}
           icon={Images.iconLoginNaver}
-          onPress={() => void loginCubit.snsLogin('naver', 1)}
+          onPress={() => signIn('naver')}
         />
       </View>
     </View>

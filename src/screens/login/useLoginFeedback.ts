@@ -16,6 +16,14 @@ export function useLoginLoadingOverlay(): void {
   useEffect(() => () => loadingOverlay.hide(), []);
 }
 
+/**
+ * While a sign-in runs, another tap (a second tap before the overlay is drawn, the keyboard's
+ * "done") must not start a second one.
+ */
+export function isSigningIn(): boolean {
+  return AppBloc.loginCubit.state.status === LoginStatus.loading;
+}
+
 /** A failure with something to say shows it in the "알림" notice. */
 export function showLoginFailure(state: LoginState): boolean {
   if (state.status !== LoginStatus.fail) return false;
