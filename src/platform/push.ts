@@ -37,6 +37,25 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
   };
 }
 
+/**
+ * How a notification that arrives while the app is in front is presented. Remote pushes follow
+ * the options on iOS; on Android, as with FCM there, the system shows none of them (the app
+ * shows its own notification when it is not resumed), while the app's own notifications show.
+ */
+export function foregroundPresentation(
+  notification: Notifications.Notification,
+  os: string,
+  { alert, badge, sound }: { alert: boolean; badge: boolean; sound: boolean },
+): Notifications.NotificationBehavior {
+  const shown = !(os === 'android' && isRemote(notification));
+  return {
+    shouldShowBanner: alert && shown,
+    shouldShowList: alert && shown,
+    shouldSetBadge: badge && shown,
+    shouldPlaySound: sound && shown,
+  };
+}
+
 async function settings(request: boolean): Promise<PushPermissionSettings> {
   const status = request
     ? await Notifications.requestPermissionsAsync({
@@ -53,14 +72,10 @@ export const pushMessaging: PushMessaging = {
     // The system shows the notification part of background messages; the app keeps no state
     // across that context, so there is nothing to run here.
   },
-  setForegroundPresentationOptions: async ({ alert, badge, sound }) => {
+  setForegroundPresentationOptions: async (options) => {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: alert,
-        shouldShowList: alert,
-        shouldSetBadge: badge,
-        shouldPlaySound: sound,
-      }),
+      handleNotification: async (notification) =>
+        foregroundPresentation(notification, Platform.OS, options),
     });
   },
   requestPermission: () => settings(true),

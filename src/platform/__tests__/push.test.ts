@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { pushMessaging, toPushMessage } from '../push';
+import { foregroundPresentation, pushMessaging, toPushMessage } from '../push';
 
 type Received = Parameters<Parameters<typeof Notifications.addNotificationReceivedListener>[0]>[0];
 
@@ -58,4 +58,40 @@ it('routes the launching notification once', async () => {
   expect((await pushMessaging.getInitialMessage())?.data.route).toBe('/x');
   expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
   expect(await pushMessaging.getInitialMessage()).toBeNull();
+});
+
+describe('a notification arriving while the app is in front', () => {
+  const options = { alert: true, badge: true, sound: true };
+  const all = {
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldSetBadge: true,
+    shouldPlaySound: true,
+  };
+  const none = {
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldSetBadge: false,
+    shouldPlaySound: false,
+  };
+
+  it.each([
+    ['a remote push on Android', { type: 'push' }, 'android', none],
+    ['a remote push on iOS', { type: 'push' }, 'ios', all],
+    [
+      'the app own notification on Android',
+      { channelId: 'high_importance_channel' },
+      'android',
+      all,
+    ],
+    ['the app own notification on iOS', null, 'ios', all],
+  ])('%s', (_name, trigger, os, expected) => {
+    expect(foregroundPresentation(notification(trigger, {}), os, options)).toEqual(expected);
+  });
+
+  it('is what the handler installed at start-up answers', async () => {
+    await pushMessaging.setForegroundPresentationOptions(options);
+    const handler = mocked.setNotificationHandler.mock.calls[0][0];
+    await expect(handler?.handleNotification(notification(null, {}))).resolves.toEqual(all);
+  });
 });
