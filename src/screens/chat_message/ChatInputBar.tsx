@@ -152,6 +152,9 @@ const styles = StyleSheet.create({
     lineHeight: scale(FIELD_LINE),
     fontFamily: fonts.regular,
     color: colors.black,
+    // The web draws a focus ring around inputs; the field has its own look.
+    outlineWidth: 0,
+    ...({ outlineStyle: 'none' } as object),
   },
   fieldDisabled: { backgroundColor: colors.inputBg },
   sendButton: {
