@@ -17,6 +17,8 @@ export interface WheelItem {
 }
 
 export const WHEEL_ROWS = 5;
+/** How long the turn to a tapped row may take; rows it passes meanwhile are not reported. */
+const TAP_TURN_MS = 1000;
 export const wheelItemHeight = () => scale(40);
 
 /**
@@ -43,6 +45,8 @@ export function WheelColumn({
   );
   // The row the wheel stands on now; outside changes scroll only when they differ from it.
   const shownIndex = useRef(-1);
+  // A tapped row the wheel is turning to: the rows on the way are not choices.
+  const tapped = useRef<{ index: number; until: number } | null>(null);
 
   const scrollToIndex = useCallback(
     (index: number, animated: boolean) => {
@@ -56,10 +60,26 @@ export function WheelColumn({
     if (shownIndex.current !== selectedIndex) scrollToIndex(selectedIndex, false);
   }, [selectedIndex, items.length, scrollToIndex]);
 
+  // The web's scroll view reports the end of a scroll a moment later, read from a node that
+  // may be gone by then (offset 0): a wheel that has closed reports nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
     const raw = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
     const index = Math.min(items.length - 1, Math.max(0, raw));
     shownIndex.current = index;
+    const turning = tapped.current;
+    if (turning) {
+      if (index !== turning.index && Date.now() < turning.until) return;
+      tapped.current = null;
+    }
     const item = items[index];
     if (item && item.value !== value) onChange(item.value);
   };
@@ -75,6 +95,9 @@ export function WheelColumn({
       decelerationRate="fast"
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        tapped.current = null;
+      }}
       onLayout={() => scrollToIndex(selectedIndex, false)}
     >
       {items.map((item, index) => {
@@ -85,6 +108,7 @@ export function WheelColumn({
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => {
+              tapped.current = { index, until: Date.now() + TAP_TURN_MS };
               scrollToIndex(index, true);
               if (item.value !== value) onChange(item.value);
             }}
