@@ -41,6 +41,9 @@ export function SplashScreen() {
     switch (state.status) {
       case VersionCheckStatus.isMaintenance:
         try {
+          // The maintenance page is all there is: a page the launching notification opened
+          // above the splash goes too.
+          Routes.popToTab();
           Routes.replaceNamed('/maintenanceScreen');
         } catch (error) {
           logger.error('error:', error);

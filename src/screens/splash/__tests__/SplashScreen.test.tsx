@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppBloc } from '../../../blocs/AppBloc';
@@ -17,6 +18,8 @@ import {
 import { fixedConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { setToastAdapter } from '../../../utils/toast';
 import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
+import { RouteStack } from '../../../configs/routing/RouteStack';
+import { routeDefinitions, Routes } from '../../../configs/Routes';
 import { STORE_LINK_MISSING, showUpdateMessage, updateMessage } from '../updateDialog';
 
 let fakes: FakePlatform;
@@ -82,6 +85,42 @@ describe('SplashScreen', () => {
     render(<SplashScreen />);
     await waitFor(() => expect(setup).toHaveBeenCalledTimes(1));
     expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('maintenance', () => {
+  it('leaves the maintenance page alone in the stack, also above a page a notification opened', async () => {
+    setConnectivity(fixedConnectivity('wifi'));
+    jest.spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore').mockResolvedValue(undefined);
+    render(
+      <NavigationContainer ref={Routes.navState}>
+        <RouteStack root={SplashScreen} definitions={routeDefinitions} />
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(Routes.navState.isReady()).toBe(true));
+    // The notification that launched the app opened its page over the splash.
+    act(() => {
+      void Routes.pushNamed('/webview/event', { title: '이벤트', path: 'event/1' });
+    });
+    await flush();
+    const maintenance = new VersionState(
+      '1.0.0',
+      '1.2.0',
+      'market://details?id=com.trotfan.app',
+      VersionStatus.store_gt,
+      false,
+      true,
+      true,
+    );
+    act(() => {
+      AppBloc.versionCheckCubit.emit(
+        new VersionCheckState(VersionCheckStatus.isMaintenance, maintenance),
+      );
+    });
+    await flush();
+    const routes = Routes.navState.getRootState()?.routes.map((entry) => entry.name);
+    expect(routes).toEqual(['/maintenanceScreen']);
+    expect(Routes.canPop()).toBe(false);
   });
 });
 
