@@ -5,6 +5,9 @@ startServer()
   .then((server) => {
     console.log(`미볼 로컬 서버 listening on ${server.url}`);
     console.log(`데모 팬 로그인: ${DEMO_FAN.email} / ${DEMO_FAN.password}`);
+    console.log(
+      '  (카카오·네이버 버튼 → 개발용 로그인 화면에서 "데모 팬(트롯사랑)으로 동의하고 계속하기"를 누르면 같은 계정으로 들어갑니다)',
+    );
     const stop = () => {
       server.close().finally(() => process.exit(0));
     };
