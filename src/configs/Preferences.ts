@@ -4,6 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logger } from '../utils/logger';
+
 /** The platform store (AsyncStorage by default; the platform layer or a fake may be passed). */
 export interface KeyValueStore {
   getAllKeys(): Promise<readonly string[]>;
@@ -93,6 +95,15 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
   };
 }
 
+async function readAll(store: KeyValueStore): Promise<[string, string][]> {
+  const entries: [string, string][] = [];
+  for (const key of await store.getAllKeys()) {
+    const value = await store.getItem(key);
+    if (value !== null) entries.push([key, value]);
+  }
+  return entries;
+}
+
 export class Preferences {
   private static handle: PreferencesHandle | null = null;
   private static opening: Promise<PreferencesHandle> | null = null;
@@ -102,13 +113,14 @@ export class Preferences {
     if (Preferences.handle) return Promise.resolve(Preferences.handle);
     if (!Preferences.opening) {
       Preferences.opening = (async () => {
-        const keys = await store.getAllKeys();
-        const entries: [string, string][] = [];
-        for (const key of keys) {
-          const value = await store.getItem(key);
-          if (value !== null) entries.push([key, value]);
+        try {
+          Preferences.handle = new PreferencesHandle(store, await readAll(store));
+        } catch (error) {
+          // A store that cannot be opened (storage blocked in a browser, say) must not keep
+          // the app on its splash: run on memory, settings then last for this session only.
+          logger.error('preferences store unavailable', error);
+          Preferences.handle = new PreferencesHandle(createMemoryStore(), []);
         }
-        Preferences.handle = new PreferencesHandle(store, entries);
         return Preferences.handle;
       })().finally(() => {
         Preferences.opening = null;

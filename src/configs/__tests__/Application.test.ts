@@ -145,4 +145,14 @@ describe('Preferences', () => {
   it('refuses reads before the store is open', () => {
     expect(() => Preferences.prefs).toThrow();
   });
+
+  it('runs on memory when the platform store cannot be opened, so start-up goes on', async () => {
+    const broken = {
+      ...createMemoryStore(),
+      getAllKeys: () => Promise.reject(new Error('storage blocked')),
+    };
+    const handle = await Preferences.setPreferences(broken);
+    await handle.setInt('font', 2);
+    expect(Preferences.prefs.getInt('font')).toBe(2);
+  });
 });
