@@ -77,7 +77,10 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await page.click(testId('welcome-start'));
 
   const intro = page.locator(testId('intro-step1-screen'));
-  await intro.or(page.locator(testId('navibar-bottom-bar'))).first().waitFor();
+  await intro
+    .or(page.locator(testId('navibar-bottom-bar')))
+    .first()
+    .waitFor();
   if (await intro.isVisible()) {
     await settle(page);
     await screenshot(page, 'account-intro');

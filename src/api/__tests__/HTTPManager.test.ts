@@ -217,7 +217,9 @@ describe('scheme upgrade of absolute addresses', () => {
 });
 
 describe('time-outs', () => {
-  const FAKE: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
+  const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  };
 
   it('gives the network message when a connected server stays silent for 20 s', async () => {
     server.setHandler(() => 'silent');
