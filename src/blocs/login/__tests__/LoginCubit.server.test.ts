@@ -29,6 +29,12 @@ let seen: LoginState[];
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits for work the code under test starts without awaiting (a sign-out request, say). */
+async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition() && Date.now() < deadline) await flush();
+}
+
 beforeAll(async () => {
   server = await startLocalServer();
   Application.configureServer(ServerHostType.local);
@@ -168,7 +174,7 @@ describe('automatic sign-in', () => {
     await signedInThenRestarted();
     await fake.secureStore.deleteItem(SESSION_TOKEN_KEY);
     expect(await cubit.onAutoLogin()).toBe(false);
-    await flush();
+    await until(() => !UtilPreferences.containsKey(PrefKeys.user));
     expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(false);
     expect(Application.currentUser).toBeNull();
   });
