@@ -1,5 +1,5 @@
 /** One row of the room: the fan's messages on the right, the singer's on the left. */
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBloc } from '../../blocs/AppBloc';
@@ -119,29 +119,42 @@ export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemPro
       );
     case 'savedImage':
       return (
-        <View style={styles.ownRow}>
-          {layout.showEdit && <ChatTempSavedModifyButton />}
-          <View style={{ width: GAP }} />
-          <ChatDateText date={layout.date} />
-          <View style={{ width: GAP }} />
+        <SavedMediaRow showEdit={layout.showEdit} date={layout.date}>
           <View style={{ opacity: layout.dimmed ? DIMMED_OPACITY : 1 }}>
             <ChatImageDisplayWidget url={layout.url} status={!layout.dimmed} />
           </View>
-        </View>
+        </SavedMediaRow>
       );
     case 'savedVideo':
       return (
-        <View style={styles.ownRow}>
-          {layout.showEdit && <ChatTempSavedModifyButton />}
-          <View style={{ width: GAP }} />
-          <ChatDateText date={layout.date} />
-          <View style={{ width: GAP }} />
+        <SavedMediaRow showEdit={layout.showEdit} date={layout.date}>
           <ChatVideoDisplayWidget previewUrl={layout.url} onPress={() => openVideo(layout.url)} />
-        </View>
+        </SavedMediaRow>
       );
     case 'none':
       return null;
   }
+}
+
+/** The fan's stored picture or clip: the edit button when offered, the date, then the media. */
+function SavedMediaRow({
+  showEdit,
+  date,
+  children,
+}: {
+  showEdit: boolean;
+  date: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.ownRow}>
+      {showEdit && <ChatTempSavedModifyButton />}
+      <View style={{ width: GAP }} />
+      <ChatDateText date={date} />
+      <View style={{ width: GAP }} />
+      {children}
+    </View>
+  );
 }
 
 /** A message that did not reach the server: send it again (it spends a message) or drop it. */
