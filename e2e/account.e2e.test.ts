@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot } from '../test-support/browser';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
@@ -28,12 +28,6 @@ async function openApp(): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.goto(server.url);
   return page;
-}
-
-/** Lets images and fonts settle before a picture is kept. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
 }
 
 it('signs a new Kakao user up and in, and again after a reload', async () => {

@@ -5,7 +5,7 @@
 import axios from 'axios';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot } from '../test-support/browser';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 let server: LocalServer;
@@ -79,8 +79,7 @@ const messageRow = (id: number) => page.getByTestId(`chat-message-${id}`);
 
 /** Lets scrolling, animations and pictures finish before a screenshot. */
 async function settledScreenshot(name: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(800);
+  await settle(page, 800);
   await screenshot(page, name);
 }
 

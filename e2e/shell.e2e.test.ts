@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot } from '../test-support/browser';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 let server: LocalServer;
@@ -34,11 +34,6 @@ async function open(): Promise<Page> {
 
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
 
 it('shows the splash while the version is checked, then the login screen', async () => {
   await server.control('faults', { path: '/api/version/', count: 1, delayMs: 2500 });

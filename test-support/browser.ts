@@ -57,3 +57,31 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+/**
+ * Waits until fonts and pictures have finished before a screenshot. The network going quiet
+ * is only a hint: a page that keeps one request open (a socket, a polling frame) must not
+ * fail the test, so it is awaited briefly and never required.
+ */
+export async function settle(page: Page, pauseMs = 400): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  for (const frame of page.frames()) {
+    await frame
+      .evaluate(async () => {
+        await document.fonts.ready;
+        await Promise.all(
+          Array.from(document.images)
+            .filter((image) => !image.complete)
+            .map(
+              (image) =>
+                new Promise<void>((resolve) => {
+                  image.addEventListener('load', () => resolve(), { once: true });
+                  image.addEventListener('error', () => resolve(), { once: true });
+                }),
+            ),
+        );
+      })
+      .catch(() => undefined);
+  }
+  await page.waitForTimeout(pauseMs);
+}
