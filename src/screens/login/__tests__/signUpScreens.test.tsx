@@ -1,8 +1,9 @@
 // Input rules of the sign-up screens as the user meets them.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppBloc } from '../../../blocs/AppBloc';
 import { Application } from '../../../configs/Application';
+import { Routes } from '../../../configs/Routes';
 import { UserModel } from '../../../models/UserModel';
 import { setToastAdapter } from '../../../utils/toast';
 import { EmailRegisterScreen } from '../EmailRegisterScreen';
@@ -78,5 +79,29 @@ describe('RegisterAgreementScreen', () => {
     fireEvent.press(screen.getByTestId('agree-all'));
     fireEvent.press(screen.getByTestId('agree-all'));
     expect(screen.queryByTestId('agreement-next')).toBeNull();
+  });
+
+  it('opens the birth-date step once for a double tap, and again after it was closed', async () => {
+    let closeBirthStep: (value: undefined) => void = () => undefined;
+    const push = jest.spyOn(Routes, 'pushNamed').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeBirthStep = resolve;
+        }),
+    );
+    try {
+      render(<RegisterAgreementScreen />);
+      fireEvent.press(screen.getByTestId('agree-all'));
+      fireEvent.press(screen.getByTestId('agreement-next'));
+      fireEvent.press(screen.getByTestId('agreement-next'));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith('/registerBirth', { isModifyMode: false });
+
+      await act(async () => closeBirthStep(undefined));
+      fireEvent.press(screen.getByTestId('agreement-next'));
+      expect(push).toHaveBeenCalledTimes(2);
+    } finally {
+      push.mockRestore();
+    }
   });
 });

@@ -40,14 +40,15 @@ export function RegisterAgreementScreen() {
   const openTerms = (row: AgreementRow) => openTermsPage(row.pageTitle, row.pagePath(unreleased));
 
   const onNext = async () => {
-    if (!unreleased) {
-      void Routes.pushNamed('/registerBirth', { isModifyMode: false });
-      return;
-    }
-    // The reduced build has no birth-date step: sign-up ends here.
+    // A second tap while the next step is open (or saving) must not open it again.
     if (saving.current) return;
     saving.current = true;
     try {
+      if (!unreleased) {
+        await Routes.pushNamed('/registerBirth', { isModifyMode: false });
+        return;
+      }
+      // The reduced build has no birth-date step: sign-up ends here.
       const result = await loadingOverlay.during(() =>
         AppBloc.userProfileUpdateCubit.updateInfo({ lastest_step: SIGN_UP_COMPLETE_STEP }),
       );
