@@ -3,7 +3,7 @@
  * included), failing on any serious or critical violation with a readable list of what and
  * where. Call it on every screen a test reaches, after the screen has settled.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -35,7 +35,9 @@ export function describeViolations(violations: Violation[]): string {
     .map((v) => {
       const nodes = v.nodes
         .slice(0, 5)
-        .map((n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, '\n      ')}`)
+        .map(
+          (n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, '\n      ')}`,
+        )
         .join('\n');
       const more = v.nodes.length > 5 ? `\n    … ${v.nodes.length - 5} more` : '';
       return `[${v.impact}] ${v.id}: ${v.help}\n${nodes}${more}`;
