@@ -73,7 +73,14 @@ function roomState(): ChatRoomState {
 
 function RoomBench({ state }: { state: ChatRoomState }) {
   const actions = useMemo(
-    () => ({ onDelete: () => undefined, onRetry: () => undefined, onDiscard: () => undefined }),
+    () => ({
+      onDelete: () => undefined,
+      onRetry: () => undefined,
+      onDiscard: () => undefined,
+      onOpenProfile: () => undefined,
+      onOpenImage: () => undefined,
+      onOpenVideo: () => undefined,
+    }),
     [],
   );
   const replyCount = useMemo(() => new ReplyCountCubit(), []);

@@ -3,7 +3,6 @@
  * come back as code-1111 envelopes); operations with their own catch also turn an
  * unreadable answer into the code-0 envelope, the others let it reach the caller.
  */
-import { AppBloc } from '../blocs/AppBloc';
 import { Application } from '../configs/Application';
 import { ArtistModel } from '../models/ArtistModel';
 import { ChatListModel } from '../models/ChatListModel';
@@ -14,6 +13,7 @@ import { PaymentModel } from '../models/PaymentModel';
 import type { UserModel } from '../models/UserModel';
 import { logger } from '../utils/logger';
 import { getToken } from '../utils/push';
+import { reportFailure } from './failureSink';
 import { httpManager, type Params } from './HTTPManager';
 import { ResultApiModel } from './ResultApiModel';
 import { getUploadClient, type UploadFile } from './upload';
@@ -40,7 +40,7 @@ function signedInUser(): UserModel {
 }
 
 function showUnlessOk(result: ResultApiModel): void {
-  if (result.code !== 200) AppBloc.messageCubit.onShow(result.message);
+  if (result.code !== 200) reportFailure(result.message);
 }
 
 export interface LikeParams extends Params {

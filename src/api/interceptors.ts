@@ -4,9 +4,9 @@
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { AppBloc } from '../blocs/AppBloc';
 import { Application } from '../configs/Application';
 import { logger } from '../utils/logger';
+import { reportFailure } from './failureSink';
 import { maskHeaders, maskText, maskValue } from './mask';
 import { RequestError } from './RequestError';
 
@@ -113,12 +113,12 @@ export const PrettyLogInterceptor: Interceptor = {
   },
 };
 
-/** Wraps the failure with its message and shows that message as a snack bar. */
+/** Wraps the failure with its message and reports that message (a snack bar in the app). */
 export const ErrorIntercepter: Interceptor = {
   name: 'ErrorIntercepter',
   onError(error) {
     const wrapped = RequestError.from(error);
-    AppBloc.messageCubit.onShow(wrapped.message);
+    reportFailure(wrapped.message);
     return wrapped;
   },
 };

@@ -1,13 +1,16 @@
 /**
  * The registry of state holders: one lazily created instance per holder for the whole run.
- * `providers` hands the very same instances to the React tree (`AppBlocProvider`,
- * `useBloc`), so code outside the tree and screens always reach one instance.
+ * Everything about a holder is one entry of `HOLDERS`: its getter (`AppBloc.<name>`), its
+ * provider for the React tree (`AppBlocProvider`, `useBloc`) and its place in the closing
+ * order of `dispose` (table order) all follow from it.
  *
- * Adding a holder: a getter in its numbered slot, its entry in the same slot of
- * `providerList`; `dispose` already knows the closing order by field name.
+ * Adding a holder: one line in its slot of `HOLDERS`, e.g.
+ * `alarmCubit: holder(AlarmCubit),` (or `holder(AlarmCubit, () => new AlarmCubit(deps))`
+ * when it needs other holders; read them lazily through `AppBloc`).
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
+import { setFailureSink } from '../api/failureSink';
 import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
 import { ApplicationCubit } from './application/ApplicationCubit';
@@ -27,220 +30,144 @@ import { VersionCheckCubit } from './version_check/VersionCheckCubit';
 type AnyCubit = Cubit<any>;
 export type CubitType<T extends AnyCubit = AnyCubit> = abstract new (...args: any[]) => T;
 
+interface HolderEntry<T extends AnyCubit> {
+  readonly type: CubitType<T>;
+  readonly create: () => T;
+  /** Left open by `dispose` (it lives as long as the process). */
+  readonly stays: boolean;
+}
+
+interface HolderOptions {
+  stays?: boolean;
+}
+
+function holder<T extends AnyCubit>(type: new () => T, options?: HolderOptions): HolderEntry<T>;
+function holder<T extends AnyCubit>(
+  type: CubitType<T>,
+  create: () => T,
+  options?: HolderOptions,
+): HolderEntry<T>;
+function holder<T extends AnyCubit>(
+  type: CubitType<T>,
+  createOrOptions?: (() => T) | HolderOptions,
+  options?: HolderOptions,
+): HolderEntry<T> {
+  if (typeof createOrOptions === 'function') {
+    return { type, create: createOrOptions, stays: options?.stays ?? false };
+  }
+  const make = type as unknown as new () => T;
+  return { type, create: () => new make(), stays: createOrOptions?.stays ?? false };
+}
+
+/** Every holder, in its numbered slot; `dispose` closes them in this order. */
+const HOLDERS = {
+  /* 1 */ examplePagingCubit: holder(ExamplePagingCubit),
+  /* 2 */ applicationCubit: holder(
+    ApplicationCubit,
+    (): ApplicationCubit =>
+      new ApplicationCubit({
+        versionCheck: () => AppBloc.versionCheckCubit,
+        appLoadStep: () => AppBloc.appLoadStepCubit,
+        login: () => AppBloc.loginCubit,
+      }),
+  ),
+  /* 3 */ loginCubit: holder(
+    LoginCubit,
+    (): LoginCubit => new LoginCubit({ application: () => AppBloc.applicationCubit }),
+  ),
+  /* 4 */ messageCubit: holder(MessageCubit, { stays: true }),
+  /* 5 */ appLoadStepCubit: holder(AppLoadStepCubit, { stays: true }),
+  /* 6 */ navCubit: holder(NavCubit),
+  /* 7 */ versionCheckCubit: holder(VersionCheckCubit),
+  /* 8 */ loadingOverlayCubit: holder(LoadingOverlayCubit),
+  /* 9 */ alertCubit: holder(AlertCubit),
+  /* 10 alarmCubit */
+  /* 11 artistAllListCubit */
+  /* 12 artistHomeListCubit */
+  /* 13 */ chatListCubit: holder(ChatListCubit),
+  /* 14 */ chatPanMessageCubit: holder(ChatFanMessageCubit, { stays: true }),
+  /* 15 */ userProfileUpdateCubit: holder(UserProfileUpdateCubit),
+  /* 16 membershipCubit */
+  /* 17 mivoCardCubit */
+  /* 18 mivocardUsedCubit */
+  /* 19 */ replyCountCubit: holder(ReplyCountCubit),
+  /* 20 */ chatSettingsCubit: holder(ChatSettingsCubit),
+  /* 21 paymentCubit */
+};
+
+type Holders = typeof HOLDERS;
+export type HolderName = keyof Holders;
+type InstanceOf<E> = E extends HolderEntry<infer T> ? T : never;
+
+/** The getters: `AppBloc.<name>` is the registry's instance, created on its first read. */
+export type HolderGetters = { readonly [K in HolderName]: InstanceOf<Holders[K]> };
+
 export interface BlocProvider<T extends AnyCubit = AnyCubit> {
   readonly name: string;
   readonly type: CubitType<T>;
   readonly get: () => T;
 }
 
-function provider<T extends AnyCubit>(
-  name: string,
-  type: CubitType<T>,
-  get: () => T,
-): BlocProvider<T> {
-  return { name, type, get };
+const names = Object.keys(HOLDERS) as HolderName[];
+const instances = new Map<HolderName, AnyCubit>();
+
+function instance(name: HolderName): AnyCubit {
+  let current = instances.get(name);
+  if (!current || current.isClosed) {
+    current = HOLDERS[name].create();
+    instances.set(name, current);
+  }
+  return current;
 }
 
-/** Closed by `dispose`, in this order; the message, load-step and chat-message holders stay. */
-const DISPOSE_ORDER = [
-  'examplePagingCubit',
-  'applicationCubit',
-  'loginCubit',
-  'navCubit',
-  'versionCheckCubit',
-  'loadingOverlayCubit',
-  'alertCubit',
-  'alarmCubit',
-  'artistAllListCubit',
-  'artistHomeListCubit',
-  'chatListCubit',
-  'userProfileUpdateCubit',
-  'membershipCubit',
-  'mivoCardCubit',
-  'mivocardUsedCubit',
-  'replyCountCubit',
-  'chatSettingsCubit',
-  'paymentCubit',
-] as const;
+const providerList: readonly BlocProvider[] = names.map((name) => ({
+  name,
+  type: HOLDERS[name].type,
+  get: () => instance(name),
+}));
 
-export class AppBloc {
-  private static readonly instances = new Map<string, AnyCubit>();
+/** Closed by `dispose`, in table order; the holders marked `stays` are left open. */
+export const DISPOSE_ORDER: readonly HolderName[] = names.filter((name) => !HOLDERS[name].stays);
 
-  /** The registry's instance for `name`, created on its first read. */
-  protected static lazy<T extends AnyCubit>(name: string, create: () => T): T {
-    let instance = AppBloc.instances.get(name) as T | undefined;
-    if (!instance || instance.isClosed) {
-      instance = create();
-      AppBloc.instances.set(name, instance);
-    }
-    return instance;
-  }
-
-  // 1
-  static get examplePagingCubit(): ExamplePagingCubit {
-    return AppBloc.lazy('examplePagingCubit', () => new ExamplePagingCubit());
-  }
-
-  // 2
-  static get applicationCubit(): ApplicationCubit {
-    return AppBloc.lazy(
-      'applicationCubit',
-      () =>
-        new ApplicationCubit({
-          versionCheck: () => AppBloc.versionCheckCubit,
-          appLoadStep: () => AppBloc.appLoadStepCubit,
-          login: () => AppBloc.loginCubit,
-        }),
-    );
-  }
-
-  // 3
-  static get loginCubit(): LoginCubit {
-    return AppBloc.lazy('loginCubit', () => new LoginCubit());
-  }
-
-  // 4
-  static get messageCubit(): MessageCubit {
-    return AppBloc.lazy('messageCubit', () => new MessageCubit());
-  }
-
-  // 5
-  static get appLoadStepCubit(): AppLoadStepCubit {
-    return AppBloc.lazy('appLoadStepCubit', () => new AppLoadStepCubit());
-  }
-
-  // 6
-  static get navCubit(): NavCubit {
-    return AppBloc.lazy('navCubit', () => new NavCubit());
-  }
-
-  // 7
-  static get versionCheckCubit(): VersionCheckCubit {
-    return AppBloc.lazy('versionCheckCubit', () => new VersionCheckCubit());
-  }
-
-  // 8
-  static get loadingOverlayCubit(): LoadingOverlayCubit {
-    return AppBloc.lazy('loadingOverlayCubit', () => new LoadingOverlayCubit());
-  }
-
-  // 9
-  static get alertCubit(): AlertCubit {
-    return AppBloc.lazy('alertCubit', () => new AlertCubit());
-  }
-
-  // 10 alarmCubit: AlarmCubit
-
-  // 11 artistAllListCubit: ArtistAllListCubit
-
-  // 12 artistHomeListCubit: HomeArtistListCubit
-
-  // 13
-  static get chatListCubit(): ChatListCubit {
-    return AppBloc.lazy('chatListCubit', () => new ChatListCubit());
-  }
-
-  // 14
-  static get chatPanMessageCubit(): ChatFanMessageCubit {
-    return AppBloc.lazy('chatPanMessageCubit', () => new ChatFanMessageCubit());
-  }
-
-  // 15
-  static get userProfileUpdateCubit(): UserProfileUpdateCubit {
-    return AppBloc.lazy('userProfileUpdateCubit', () => new UserProfileUpdateCubit());
-  }
-
-  // 16 membershipCubit: MembershipCubit
-
-  // 17 mivoCardCubit: MivoCardCubit
-
-  // 18 mivocardUsedCubit: MivocardUsedCubit
-
-  // 19
-  static get replyCountCubit(): ReplyCountCubit {
-    return AppBloc.lazy('replyCountCubit', () => new ReplyCountCubit());
-  }
-
-  // 20
-  static get chatSettingsCubit(): ChatSettingsCubit {
-    return AppBloc.lazy('chatSettingsCubit', () => new ChatSettingsCubit());
-  }
-
-  // 21 paymentCubit: PaymentCubit
-
-  /** Built on first read, after every holder module has loaded. */
-  private static providerList: readonly BlocProvider[] | null = null;
-
-  static get providers(): readonly BlocProvider[] {
-    if (!AppBloc.providerList) {
-      AppBloc.providerList = [
-        // 1
-        provider('examplePagingCubit', ExamplePagingCubit, () => AppBloc.examplePagingCubit),
-        // 2
-        provider('applicationCubit', ApplicationCubit, () => AppBloc.applicationCubit),
-        // 3
-        provider('loginCubit', LoginCubit, () => AppBloc.loginCubit),
-        // 4
-        provider('messageCubit', MessageCubit, () => AppBloc.messageCubit),
-        // 5
-        provider('appLoadStepCubit', AppLoadStepCubit, () => AppBloc.appLoadStepCubit),
-        // 6
-        provider('navCubit', NavCubit, () => AppBloc.navCubit),
-        // 7
-        provider('versionCheckCubit', VersionCheckCubit, () => AppBloc.versionCheckCubit),
-        // 8
-        provider('loadingOverlayCubit', LoadingOverlayCubit, () => AppBloc.loadingOverlayCubit),
-        // 9
-        provider('alertCubit', AlertCubit, () => AppBloc.alertCubit),
-        // 10 alarmCubit
-        // 11 artistAllListCubit
-        // 12 artistHomeListCubit
-        // 13
-        provider('chatListCubit', ChatListCubit, () => AppBloc.chatListCubit),
-        // 14
-        provider('chatPanMessageCubit', ChatFanMessageCubit, () => AppBloc.chatPanMessageCubit),
-        // 15
-        provider(
-          'userProfileUpdateCubit',
-          UserProfileUpdateCubit,
-          () => AppBloc.userProfileUpdateCubit,
-        ),
-        // 16 membershipCubit
-        // 17 mivoCardCubit
-        // 18 mivocardUsedCubit
-        // 19
-        provider('replyCountCubit', ReplyCountCubit, () => AppBloc.replyCountCubit),
-        // 20
-        provider('chatSettingsCubit', ChatSettingsCubit, () => AppBloc.chatSettingsCubit),
-        // 21 paymentCubit
-      ];
-    }
-    return AppBloc.providerList;
-  }
-
+interface Registry {
+  readonly providers: readonly BlocProvider[];
   /** The provider's instance for a holder type; an unregistered type is a programming error. */
-  static lookup<T extends AnyCubit>(type: CubitType<T>): T {
-    const found = AppBloc.providers.find((entry) => entry.type === type);
+  lookup<T extends AnyCubit>(type: CubitType<T>): T;
+  /** Closes the holders that were created, in the fixed order. */
+  dispose(): void;
+  /** Forgets every instance (tests). */
+  resetForTests(): void;
+}
+
+const registry: Registry = {
+  providers: providerList,
+  lookup<T extends AnyCubit>(type: CubitType<T>): T {
+    const found = providerList.find((entry) => entry.type === type);
     if (!found) throw new Error(`No provider registered for ${type.name}`);
     return found.get() as T;
-  }
-
-  /** Closes the holders that were created, in the fixed order. */
-  static dispose(): void {
+  },
+  dispose(): void {
     for (const name of DISPOSE_ORDER) {
-      const instance = AppBloc.instances.get(name);
-      if (!instance) continue;
-      instance.close();
-      AppBloc.instances.delete(name);
+      const current = instances.get(name);
+      if (!current) continue;
+      current.close();
+      instances.delete(name);
     }
-  }
+  },
+  resetForTests(): void {
+    for (const current of instances.values()) current.close();
+    instances.clear();
+  },
+};
 
-  /** Forgets every instance (tests). */
-  static resetForTests(): void {
-    for (const instance of AppBloc.instances.values()) instance.close();
-    AppBloc.instances.clear();
-  }
+for (const name of names) {
+  Object.defineProperty(registry, name, { get: () => instance(name), enumerable: true });
 }
+
+export const AppBloc = registry as Registry & HolderGetters;
+
+// Failures of server requests reach the user as a snack bar of the message holder.
+setFailureSink((message) => AppBloc.messageCubit.onShow(message));
 
 const AppBlocContext = createContext<readonly BlocProvider[] | null>(null);
 

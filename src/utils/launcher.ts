@@ -21,7 +21,7 @@ export async function startWebPage(
 ): Promise<void> {
   try {
     if (isApp) {
-      void Routes.pushNamed(url);
+      void Routes.pushLink(url);
     } else if (isWebview) {
       void Routes.pushNamed('/webview/event', { title, path: url });
     } else {

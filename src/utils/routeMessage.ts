@@ -23,7 +23,7 @@ export const RouteFromExternalLinks = {
   pushRoute(message: RouteMessage): void {
     logger.debug('route:', message.route);
     try {
-      void Routes.pushNamed(message.route);
+      void Routes.pushLink(message.route);
     } catch (error) {
       logger.error(`error:${error instanceof Error ? error.message : String(error)}`);
     }

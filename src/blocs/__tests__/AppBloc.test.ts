@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { Application } from '../../configs/Application';
 import { logger } from '../../utils/logger';
-import { AppBloc, AppBlocProvider, useBloc } from '../AppBloc';
+import { AppBloc, AppBlocProvider, DISPOSE_ORDER, useBloc } from '../AppBloc';
 import { AppBlocObserver, CHANGE_LABEL } from '../AppBlocObserver';
 import { setCubitObserver } from '../cubit';
 import { ExamplePagingCubit } from '../example_paging/ExamplePagingCubit';
@@ -30,6 +30,43 @@ describe('AppBloc', () => {
     AppBloc.dispose();
     expect(example.isClosed).toBe(true);
     expect(message.isClosed).toBe(false);
+  });
+
+  it('closes in the fixed slot order and keeps the long-lived holders open', () => {
+    expect(DISPOSE_ORDER).toEqual([
+      'examplePagingCubit',
+      'applicationCubit',
+      'loginCubit',
+      'navCubit',
+      'versionCheckCubit',
+      'loadingOverlayCubit',
+      'alertCubit',
+      'chatListCubit',
+      'userProfileUpdateCubit',
+      'replyCountCubit',
+      'chatSettingsCubit',
+    ]);
+    const closed: string[] = [];
+    for (const provider of AppBloc.providers) {
+      const holder = provider.get();
+      const close = holder.close.bind(holder);
+      holder.close = () => {
+        closed.push(provider.name);
+        close();
+      };
+    }
+    AppBloc.dispose();
+    expect(closed).toEqual(DISPOSE_ORDER);
+    for (const name of ['messageCubit', 'appLoadStepCubit', 'chatPanMessageCubit'] as const) {
+      expect(AppBloc[name].isClosed).toBe(false);
+    }
+  });
+
+  it('creates a closed holder anew on its next read', () => {
+    const first = AppBloc.navCubit;
+    AppBloc.dispose();
+    expect(AppBloc.navCubit).not.toBe(first);
+    expect(AppBloc.navCubit.isClosed).toBe(false);
   });
 
   it('shows every message, also the same text twice', () => {

@@ -2,6 +2,8 @@
  * App-wide alert dialogs, shown one at a time by `AppDialogHost` (mounted once by the app
  * root). A dialog resolves when the user closes it; later requests wait in line.
  */
+import { Cubit } from '../cubit';
+
 export interface DialogRequest {
   title: string;
   message: string;
@@ -20,15 +22,19 @@ export interface PendingDialog {
   close(result: DialogResult): void;
 }
 
-type Listener = (current: PendingDialog | null) => void;
+/** Holds the dialog on screen (the head of the line). */
+class DialogCubit extends Cubit<PendingDialog | null> {
+  constructor() {
+    super(null);
+  }
+}
 
+const shown = new DialogCubit();
 const queue: PendingDialog[] = [];
-const listeners = new Set<Listener>();
 let sequence = 0;
 
 function notify(): void {
-  const current = queue[0] ?? null;
-  for (const listener of [...listeners]) listener(current);
+  shown.emit(queue[0] ?? null);
 }
 
 export function showAppDialog(request: DialogRequest): Promise<DialogResult> {
@@ -51,14 +57,11 @@ export function showAppDialog(request: DialogRequest): Promise<DialogResult> {
 }
 
 export function currentDialog(): PendingDialog | null {
-  return queue[0] ?? null;
+  return shown.state;
 }
 
-export function subscribeDialogs(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeDialogs(listener: (current: PendingDialog | null) => void): () => void {
+  return shown.subscribe(listener);
 }
 
 export const ALERT_TITLE = '알림';

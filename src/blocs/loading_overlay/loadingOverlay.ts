@@ -2,28 +2,28 @@
  * The app-wide loading overlay: a full-screen layer with the three-dot spinner that takes the
  * touches meant for the page below. Screens switch it on while a request runs.
  */
-type Listener = (visible: boolean) => void;
+import { Cubit } from '../cubit';
 
-let visible = false;
-const listeners = new Set<Listener>();
+class OverlayCubit extends Cubit<boolean> {
+  constructor() {
+    super(false);
+  }
+}
+
+const overlay = new OverlayCubit();
 
 function set(next: boolean): void {
-  if (visible === next) return;
-  visible = next;
-  for (const listener of [...listeners]) listener(next);
+  overlay.emit(next);
 }
 
 export const loadingOverlay = {
   show: (): void => set(true),
   hide: (): void => set(false),
   get isVisible(): boolean {
-    return visible;
+    return overlay.state;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  subscribe(listener: (visible: boolean) => void): () => void {
+    return overlay.subscribe(listener);
   },
   /** Shows the overlay while `task` runs. */
   async during<T>(task: () => Promise<T>): Promise<T> {

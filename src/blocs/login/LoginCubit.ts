@@ -10,7 +10,6 @@ import { isSnsPlatformError, SNS_CANCELED, SNS_EMAIL_IN_USE } from '../../platfo
 import { UserRepository } from '../../repository/UserRepository';
 import { logger } from '../../utils/logger';
 import { getToken } from '../../utils/push';
-import { AppBloc } from '../AppBloc';
 import { Cubit } from '../cubit';
 import { LoginState, LoginStatus, type LoginProvider } from './LoginState';
 import type { ResultSnsConnect } from './ResultSnsConnect';
@@ -33,8 +32,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** What the login holder hands over to; read lazily from the registry. */
+export interface LoginDependencies {
+  /** The holder of the root screen, put on the login screen after a withdrawal. */
+  application(): { rootLoginScreen(): void };
+}
+
 export class LoginCubit extends Cubit<LoginState> {
-  constructor() {
+  constructor(private readonly deps: LoginDependencies) {
     super(new LoginState());
   }
 
@@ -168,7 +173,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (!result.success) return result;
     await UserRepository.clearSession();
     this.emit(this.state.copyWith(LoginStatus.drop_out, { msg: DROP_OUT_MESSAGE }));
-    AppBloc.applicationCubit.rootLoginScreen();
+    this.deps.application().rootLoginScreen();
     return undefined;
   }
 }

@@ -1,7 +1,8 @@
 import { ArtistModel } from '../../models/ArtistModel';
 import { MembershipModel } from '../../models/MembershipModel';
 import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../../models/MivocardModel';
-import { RouteArgumentError, routeDefinitions, Routes, type RouteArguments } from '../Routes';
+import { routeDefinitions } from '../../screens/routeTable';
+import { RouteArgumentError, Routes, type RouteArguments } from '../Routes';
 
 // Records only need to be of their class here.
 const artist = Object.create(ArtistModel.prototype) as ArtistModel;
@@ -193,5 +194,29 @@ describe('deep links', () => {
     expect(() =>
       Routes.generateRoute({ name: '/tavlo_link@videoPlayScreen?url=https://x/v.mp4' }),
     ).toThrow(RouteArgumentError);
+  });
+});
+
+describe('typed arguments', () => {
+  // Never run: `tsc` checks that each wrong call below is a compile error.
+  function wrongCalls() {
+    // @ts-expect-error a required argument is missing
+    void Routes.pushNamed('/videoPlayScreen', {});
+    const textId = { room_id: '1', artist_data: artist, reply_count: 0, total_page: 1 };
+    // @ts-expect-error an argument of the wrong type
+    void Routes.pushNamed('/messagePanHome', textId);
+    // @ts-expect-error a record of the wrong class
+    void Routes.pushNamed('/userPhoneRegsterScreen', { artist_data: artist });
+    // @ts-expect-error a route that needs arguments, given none
+    void Routes.pushNamed('/webview');
+    // @ts-expect-error a name outside the table
+    void Routes.pushNamed('/nothing');
+    // A route without arguments takes none; optional keys may be left out.
+    void Routes.pushNamed('/splash');
+    void Routes.pushNamed('/profileArtist', { artist_data: artist });
+  }
+
+  it('keeps the wrong calls out of the build', () => {
+    expect(typeof wrongCalls).toBe('function');
   });
 });

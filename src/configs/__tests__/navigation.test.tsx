@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RouteStack } from '../routing/RouteStack';
-import { routeDefinitions, Routes } from '../Routes';
+import { routeDefinitions } from '../../screens/routeTable';
+import { Routes } from '../Routes';
 
 function Home() {
   return <Text>홈 화면</Text>;
@@ -22,9 +23,9 @@ const depth = () => Routes.navState.getRootState()?.routes.length ?? 0;
 describe('navigation helpers', () => {
   it('hands the value a page is closed with to whoever opened it', async () => {
     renderNavigator();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    let result: Promise<unknown> = Promise.resolve(undefined);
     act(() => {
-      result = Routes.pushNamed<string>('sample1');
+      result = Routes.pushNamed('sample1');
     });
     expect(await screen.findByText('샘플')).toBeTruthy();
     expect(depth()).toBe(2);
@@ -57,9 +58,11 @@ describe('navigation helpers', () => {
 
   it('opens nothing for an unknown name or a missing argument', () => {
     renderNavigator();
-    expect(() => Routes.pushNamed('/mivocardMyScreen?')).toThrow(
+    // A name outside the table only reaches the navigator as a link.
+    expect(() => Routes.pushLink('/mivocardMyScreen?')).toThrow(
       'no route named /mivocardMyScreen?',
     );
+    // @ts-expect-error a missing argument is a compile error too
     expect(() => Routes.pushNamed('/videoPlayScreen', {})).toThrow('"url" must be a text');
     expect(depth()).toBe(1);
   });

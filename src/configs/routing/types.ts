@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { RouteArgs, RouteArguments } from './RouteArgs';
+import type { RouteArguments } from './RouteArgs';
+import type { RouteName, RouteProps } from './routeCatalogue';
 import type { RouteTransition } from './transitions';
 
 export interface RouteSettings {
@@ -8,44 +9,25 @@ export interface RouteSettings {
   arguments?: RouteArguments | null;
 }
 
-/** One entry of the route table, with its argument reading erased behind `build`. */
+/** A route as the stack registers it: its name and how its page comes in. */
 export interface RouteDefinition {
-  name: string;
+  name: RouteName;
   transition: RouteTransition;
-  /** Reads (and checks) the arguments now; the returned function renders the page. */
-  build(args: RouteArgs): () => ReactElement;
 }
 
 /** A page ready to be pushed: what `Routes.generateRoute` returns. */
 export interface RoutePage {
   /** The table name the page is registered under (a deep link resolves to it). */
-  name: string;
+  name: RouteName;
   transition: RouteTransition;
   render: () => ReactElement;
 }
 
-/** Declares a route: `read` turns the argument map into the screen's props. */
-export function route<P>(
-  name: string,
-  transition: RouteTransition,
-  read: (args: RouteArgs) => P,
-  render: (props: P) => ReactElement,
-): RouteDefinition {
-  return {
-    name,
-    transition,
-    build(args) {
-      const props = read(args);
-      return () => render(props);
-    },
-  };
-}
+/** Builds the page of one route from its checked arguments. */
+export type RouteScreen<N extends RouteName> = (args: RouteProps<N>) => ReactElement;
 
-/** A route that reads no arguments. */
-export function plainRoute(
-  name: string,
-  transition: RouteTransition,
-  render: () => ReactElement,
-): RouteDefinition {
-  return { name, transition, build: () => render };
-}
+/**
+ * The screen of every route name: a missing name, or a screen that reads an argument its
+ * route does not carry, is a compile error.
+ */
+export type RouteScreens = { readonly [N in RouteName]: RouteScreen<N> };

@@ -2,10 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
-import { useCubitSelector } from '../../blocs/hooks';
-import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
@@ -18,7 +15,7 @@ import {
   MessageReadStatusWidget,
   ReceiveBubble,
 } from './ChatBubbles';
-import { ChatImageDisplayWidget, ChatVideoDisplayWidget, openVideo } from './ChatMediaThumbs';
+import { ChatImageDisplayWidget, ChatVideoDisplayWidget } from './ChatMediaThumbs';
 import { confirmDeleteMessage } from './chatDialogs';
 import {
   DIMMED_OPACITY,
@@ -31,25 +28,39 @@ export interface ChatItemActions {
   onDelete(entry: ChatRoomEntry): void;
   onRetry(entry: ChatRoomEntry): void;
   onDiscard(entry: ChatRoomEntry): void;
+  /** The singer's picture or a singer message was tapped. */
+  onOpenProfile(artist: ArtistModel): void;
+  onOpenImage(url: string | null): void;
+  onOpenVideo(url: string | null): void;
 }
 
 export interface ChatItemProps extends ChatItemActions {
   entry: ChatRoomEntry;
   artist: ArtistModel;
   roomId: number;
+  /** Whether a message is left to send again a failed one. */
+  canRetry: boolean;
 }
 
 export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   return isOwnMessage(props.entry.message) ? (
     <SendMessage {...props} />
   ) : (
-    <ReceiveMessage entry={props.entry} artist={props.artist} />
+    <ReceiveMessage {...props} />
   );
 });
 
 const GAP = 8;
 
-export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemProps) {
+export function SendMessage({
+  entry,
+  canRetry,
+  onDelete,
+  onRetry,
+  onDiscard,
+  onOpenImage,
+  onOpenVideo,
+}: ChatItemProps) {
   const layout = ownMessageLayout(entry.message, entry.delivery);
   switch (layout.kind) {
     case 'deleted':
@@ -92,7 +103,11 @@ export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemPro
             </View>
           </View>
           {layout.delivery === 'failed' && (
-            <FailedSendActions onRetry={() => onRetry(entry)} onDiscard={() => onDiscard(entry)} />
+            <FailedSendActions
+              canRetry={canRetry}
+              onRetry={() => onRetry(entry)}
+              onDiscard={() => onDiscard(entry)}
+            />
           )}
         </View>
       );
@@ -121,14 +136,18 @@ export function SendMessage({ entry, onDelete, onRetry, onDiscard }: ChatItemPro
       return (
         <SavedMediaRow showEdit={layout.showEdit} date={layout.date}>
           <View style={{ opacity: layout.dimmed ? DIMMED_OPACITY : 1 }}>
-            <ChatImageDisplayWidget url={layout.url} status={!layout.dimmed} />
+            <ChatImageDisplayWidget
+              url={layout.url}
+              status={!layout.dimmed}
+              onPress={() => onOpenImage(layout.url)}
+            />
           </View>
         </SavedMediaRow>
       );
     case 'savedVideo':
       return (
         <SavedMediaRow showEdit={layout.showEdit} date={layout.date}>
-          <ChatVideoDisplayWidget previewUrl={layout.url} onPress={() => openVideo(layout.url)} />
+          <ChatVideoDisplayWidget previewUrl={layout.url} onPress={() => onOpenVideo(layout.url)} />
         </SavedMediaRow>
       );
     case 'none':
@@ -158,8 +177,15 @@ function SavedMediaRow({
 }
 
 /** A message that did not reach the server: send it again (it spends a message) or drop it. */
-function FailedSendActions({ onRetry, onDiscard }: { onRetry: () => void; onDiscard: () => void }) {
-  const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
+function FailedSendActions({
+  canRetry,
+  onRetry,
+  onDiscard,
+}: {
+  canRetry: boolean;
+  onRetry: () => void;
+  onDiscard: () => void;
+}) {
   return (
     <View style={styles.failedActions} testID="chat-send-failed">
       <AppText style={styles.failedText}>전송하지 못했어요</AppText>
@@ -182,14 +208,6 @@ function FailedSendActions({ onRetry, onDiscard }: { onRetry: () => void; onDisc
   );
 }
 
-function openSingerProfile(artist: ArtistModel): void {
-  void Routes.pushNamed('/profileArtist', {
-    artist_data: artist,
-    is_fan: true,
-    is_hide_button_and_fan: true,
-  });
-}
-
 function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => void }) {
   return (
     <Pressable onPress={onPress} disabled={!onPress} style={styles.avatar}>
@@ -202,12 +220,18 @@ function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => vo
   );
 }
 
-export function ReceiveMessage({ entry, artist }: { entry: ChatRoomEntry; artist: ArtistModel }) {
+export function ReceiveMessage({
+  entry,
+  artist,
+  onOpenProfile,
+  onOpenImage,
+  onOpenVideo,
+}: Pick<ChatItemProps, 'entry' | 'artist' | 'onOpenProfile' | 'onOpenImage' | 'onOpenVideo'>) {
   const layout = singerMessageLayout(entry.message, {
     nickname: artist.nickname,
     photoUrl: artist.photoUrl ?? null,
   });
-  const profile = () => openSingerProfile(artist);
+  const profile = () => onOpenProfile(artist);
   if (layout.kind === 'text') {
     return (
       <View style={styles.singerRow} testID="chat-singer-text">
@@ -230,12 +254,16 @@ export function ReceiveMessage({ entry, artist }: { entry: ChatRoomEntry; artist
         <AppText style={styles.nickname}>{artist.nickname}</AppText>
         <View style={styles.bottomAligned}>
           {layout.kind === 'image' && (
-            <ChatImageDisplayWidget url={layout.url} status={!layout.dimmed} />
+            <ChatImageDisplayWidget
+              url={layout.url}
+              status={!layout.dimmed}
+              onPress={() => onOpenImage(layout.url)}
+            />
           )}
           {layout.kind === 'video' && (
             <ChatVideoDisplayWidget
               previewUrl={layout.previewUrl}
-              onPress={() => openVideo(layout.videoUrl)}
+              onPress={() => onOpenVideo(layout.videoUrl)}
             />
           )}
           {layout.kind !== 'other' && <View style={{ width: GAP }} />}

@@ -3,7 +3,6 @@ import { Image as ExpoImage } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../configs/Routes';
 import { Images, colors, scale } from '../../theme';
 
 import { mediaBoxSize } from './ChatBubbles';
@@ -42,18 +41,22 @@ function Thumbnail({ url, overlay }: { url: string | null; overlay?: React.React
   );
 }
 
-/** An image thumbnail; tapping opens the picture full screen. */
-export function ChatImageDisplayWidget({ url, status }: { url: string | null; status: boolean }) {
+/** An image thumbnail; `onPress` opens the picture full screen. */
+export function ChatImageDisplayWidget({
+  url,
+  status,
+  onPress,
+}: {
+  url: string | null;
+  status: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID="chat-image"
       accessibilityRole="imagebutton"
       style={{ opacity: status ? 1 : DIMMED_OPACITY }}
-      onPress={() =>
-        void Routes.pushNamed('/imageViewScreen', {
-          image_provider: url ? { uri: url } : Images.imgPrologue,
-        })
-      }
+      onPress={onPress}
     >
       {/* Keyed by address: a recycled list cell must not keep another picture's load state. */}
       <Thumbnail key={url ?? ''} url={url} />
@@ -82,10 +85,6 @@ export function ChatVideoDisplayWidget({
       />
     </Pressable>
   );
-}
-
-export function openVideo(url: string | null): void {
-  if (url) void Routes.pushNamed('/videoPlayScreen', { url });
 }
 
 const styles = StyleSheet.create({

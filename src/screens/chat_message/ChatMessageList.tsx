@@ -13,7 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
+import { useCubitSelector } from '../../blocs/hooks';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { ListNoItemText } from '../../widgets';
@@ -38,13 +40,15 @@ export function ChatMessageList({
   onRetry: () => void;
 }) {
   const { entries, historyLoaded, pageError, loadingPage } = state;
+  // A failed message can be sent again only while a message is left to send.
+  const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
   const renderItem = useCallback(
     ({ item }: { item: ChatRoomEntry }) => (
       <View style={styles.row} testID={`chat-message-${item.message.id}`}>
-        <ChatItem entry={item} artist={artist} roomId={roomId} {...actions} />
+        <ChatItem entry={item} artist={artist} roomId={roomId} canRetry={canRetry} {...actions} />
       </View>
     ),
-    [artist, roomId, actions],
+    [artist, roomId, actions, canRetry],
   );
   if (!historyLoaded && entries.length === 0) {
     if (pageError) {

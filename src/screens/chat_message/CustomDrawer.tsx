@@ -3,32 +3,30 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBloc } from '../../blocs/AppBloc';
-import { confirmDialog } from '../../blocs/alert/dialogs';
-import { ChatSettingsStatus } from '../../blocs/chat_settings/ChatSettingsState';
-import { useCubit } from '../../blocs/hooks';
-import { Routes } from '../../configs/Routes';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
 const DRAWER_WIDTH = 288;
 
-export function CustomDrawer({
-  roomId,
-  open,
-  onClose,
-}: {
-  roomId: number;
+export interface CustomDrawerProps {
   open: boolean;
-  onClose: () => void;
-}) {
-  const settings = useCubit(AppBloc.chatSettingsCubit);
-  // Changes wait for this room's own values (see `holdsRoom`); a failed load is asked again.
-  const editable = AppBloc.chatSettingsCubit.holdsRoom(roomId);
-  useEffect(() => {
-    const cubit = AppBloc.chatSettingsCubit;
-    const loading = cubit.state.status === ChatSettingsStatus.loading;
-    if (open && !cubit.holdsRoom(roomId) && !loading) void cubit.readData(roomId);
-  }, [open, roomId]);
+  nickName: string;
+  isAlarm: boolean;
+  /** False while the room's own values are not known: both rows wait. */
+  editable: boolean;
+  onClose(): void;
+  onOpenNickname(): void;
+  onToggleAlarm(): void;
+}
+
+export function CustomDrawer({
+  open,
+  nickName,
+  isAlarm,
+  editable,
+  onClose,
+  onOpenNickname,
+  onToggleAlarm,
+}: CustomDrawerProps) {
   const insets = useSafeAreaInsets();
   const width = scale(DRAWER_WIDTH);
   const [progress] = useState(() => new Animated.Value(0));
@@ -47,17 +45,6 @@ export function CustomDrawer({
   }, [open, progress]);
 
   if (!mounted) return null;
-
-  const flipAlarm = async () => {
-    const confirmed = await confirmDialog({
-      title: '앱 알림설정',
-      message: '앱 알림 설정을 변경하시겠습니까?',
-      dismissible: false,
-    });
-    if (!confirmed || !AppBloc.chatSettingsCubit.holdsRoom(roomId)) return;
-    const current = AppBloc.chatSettingsCubit.state;
-    void AppBloc.chatSettingsCubit.updateData(!current.isAlarm, current.nickName, roomId);
-  };
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
@@ -90,18 +77,12 @@ export function CustomDrawer({
           testID="chat-drawer-nickname"
           style={styles.row}
           disabled={!editable}
-          onPress={() =>
-            void Routes.pushNamed('/chatRoomNicknameSettingsScreen', {
-              room_id: roomId,
-              nick_name: settings.nickName,
-              is_alarm: settings.isAlarm,
-            })
-          }
+          onPress={onOpenNickname}
         >
           <AppText style={styles.rowTitle}>닉네임</AppText>
           <View style={styles.rowEnd}>
             <AppText style={styles.rowValue} numberOfLines={1}>
-              {settings.nickName}
+              {nickName}
             </AppText>
             <Image source={Images.iconDefaultEnter14} style={styles.arrow} />
           </View>
@@ -111,9 +92,9 @@ export function CustomDrawer({
           <AppText style={styles.rowTitle}>채팅방 알림</AppText>
           <Switch
             testID="chat-drawer-alarm"
-            value={settings.isAlarm}
+            value={isAlarm}
             disabled={!editable}
-            onValueChange={() => void flipAlarm()}
+            onValueChange={onToggleAlarm}
             trackColor={{ false: colors.avatarBg, true: colors.accent }}
             thumbColor={colors.white}
             // The web build's switch colours its thumb on its own unless told.

@@ -26,7 +26,8 @@ import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageList } from './ChatMessageList';
-import { CustomDrawer } from './CustomDrawer';
+import { openImage, openSingerProfile, openVideo } from './chatNavigation';
+import { RoomSettingsDrawer } from './RoomSettingsDrawer';
 import { useChatRoomSession } from './useChatRoomSession';
 
 export interface MessageFanHomeScreenProps {
@@ -74,6 +75,9 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
       onDelete: (entry: ChatRoomEntry) => void session.deleteMessage(entry.message),
       onRetry: (entry: ChatRoomEntry) => void session.retry(entry.key),
       onDiscard: (entry: ChatRoomEntry) => session.discard(entry.key),
+      onOpenProfile: openSingerProfile,
+      onOpenImage: openImage,
+      onOpenVideo: openVideo,
     }),
     [session],
   );
@@ -127,7 +131,7 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           <ChatInputBar onSendMessage={onSend} replyCount={AppBloc.replyCountCubit} />
         </View>
       </KeyboardAvoidingView>
-      <CustomDrawer roomId={roomId} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <RoomSettingsDrawer roomId={roomId} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </ImageBackground>
   );
 }

@@ -1,4 +1,5 @@
 import { Routes, type RoutePage } from '../../configs/Routes';
+import '../../screens/routeTable';
 import {
   createFakePlatform,
   installPlatform,

@@ -1,4 +1,5 @@
 import { Routes } from '../../configs/Routes';
+import '../../screens/routeTable';
 import {
   createFakePlatform,
   installPlatform,

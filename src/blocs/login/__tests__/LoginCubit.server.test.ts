@@ -56,7 +56,7 @@ beforeEach(async () => {
   Application.token = '';
   Application.currentUser = null;
   AppBloc.resetForTests();
-  cubit = new LoginCubit();
+  cubit = new LoginCubit({ application: () => AppBloc.applicationCubit });
   seen = [];
   cubit.subscribe((state) => seen.push(state));
 });

@@ -30,7 +30,7 @@ beforeEach(async () => {
   Application.currentUser = null;
   mockPost.mockReset();
   mockGet.mockReset();
-  cubit = new LoginCubit();
+  cubit = new LoginCubit({ application: () => ({ rootLoginScreen: () => undefined }) });
   seen = [];
   cubit.subscribe((state) => seen.push(state));
 });

@@ -7,7 +7,7 @@ const failed = () => screen.queryByTestId('chat-media-failed');
 
 // List cells are recycled: the same widget is given another message's address.
 it.each([
-  ['an image', (url: string) => <ChatImageDisplayWidget url={url} status />],
+  ['an image', (url: string) => <ChatImageDisplayWidget url={url} status onPress={jest.fn()} />],
   [
     'a video preview',
     (url: string) => <ChatVideoDisplayWidget previewUrl={url} onPress={jest.fn()} />,

@@ -9,7 +9,14 @@ import { ChatMessageModel } from '../../../models/ChatMessageModel';
 import { ChatMessageList } from '../ChatMessageList';
 
 const artist = ArtistModel.fromJson({ pk: 7, nickname: '도해진' });
-const noActions = { onDelete: jest.fn(), onRetry: jest.fn(), onDiscard: jest.fn() };
+const noActions = {
+  onDelete: jest.fn(),
+  onRetry: jest.fn(),
+  onDiscard: jest.fn(),
+  onOpenProfile: jest.fn(),
+  onOpenImage: jest.fn(),
+  onOpenVideo: jest.fn(),
+};
 
 // The list's fade-in runs on timers: let it finish inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -8,7 +8,7 @@ import { currentDialog } from '../../../blocs/alert/dialogs';
 import { ChatSettingsStatus } from '../../../blocs/chat_settings/ChatSettingsState';
 import { Routes } from '../../../configs/Routes';
 import { ChatRoomNicknameSettingsScreen } from '../ChatRoomNicknameSettingsScreen';
-import { CustomDrawer } from '../CustomDrawer';
+import { RoomSettingsDrawer } from '../RoomSettingsDrawer';
 
 const settingsAnswer = (nickname: string, isAlarm: boolean) =>
   new ResultApiModel(true, '', { nickname, is_alarm: isAlarm }, 200);
@@ -40,7 +40,7 @@ it('changes nothing in a room whose own settings are not known yet', async () =>
   void AppBloc.chatSettingsCubit.readData(2);
 
   const push = jest.spyOn(Routes, 'pushNamed').mockResolvedValue(undefined);
-  render(<CustomDrawer roomId={2} open onClose={jest.fn()} />);
+  render(<RoomSettingsDrawer roomId={2} open onClose={jest.fn()} />);
   expect(screen.getByTestId('chat-drawer-alarm').props.disabled).toBe(true);
   fireEvent.press(screen.getByTestId('chat-drawer-nickname'));
   expect(push).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ it('sends the room’s nickname with the flipped alarm after "확인"', async ()
   const post = jest
     .spyOn(Api, 'postChatRoomSetting')
     .mockResolvedValue(settingsAnswer('트롯요정', true));
-  render(<CustomDrawer roomId={3} open onClose={jest.fn()} />);
+  render(<RoomSettingsDrawer roomId={3} open onClose={jest.fn()} />);
   fireEvent(screen.getByTestId('chat-drawer-alarm'), 'valueChange', true);
   expect(currentDialog()?.request).toMatchObject({
     title: '앱 알림설정',

@@ -19,7 +19,8 @@ import { fixedConnectivity, setConnectivity } from '../../../platform/connectivi
 import { setToastAdapter } from '../../../utils/toast';
 import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
 import { RouteStack } from '../../../configs/routing/RouteStack';
-import { routeDefinitions, Routes } from '../../../configs/Routes';
+import { Routes } from '../../../configs/Routes';
+import { routeDefinitions } from '../../routeTable';
 import { STORE_LINK_MISSING, showUpdateMessage, updateMessage } from '../updateDialog';
 
 let fakes: FakePlatform;

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment node
+ *
+ * The lint rules that keep the layers: an upward import or a circle in a scratch file fails
+ * `npm run lint`, a downward import passes.
+ */
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SCRATCH = `lint-scratch-${process.pid}`;
+
+interface Case {
+  /** The scratch file, relative to the repository. */
+  file: string;
+  source: string;
+  /** The rule that must fail, or null when the file must pass. */
+  rule: 'import/no-restricted-paths' | 'import/no-cycle' | null;
+}
+
+function importing(spec: string): string {
+  return `import * as anything from '${spec}';\nexport const value = anything;\n`;
+}
+
+const CASES: Case[] = [
+  ...['api', 'models', 'utils', 'platform', 'configs', 'theme', 'repository'].map(
+    (folder): Case => ({
+      file: `src/${folder}/${SCRATCH}/upward.ts`,
+      source: importing('../../blocs/AppBloc'),
+      rule: 'import/no-restricted-paths',
+    }),
+  ),
+  {
+    file: `src/configs/${SCRATCH}/screen.ts`,
+    source: importing('../../screens/splash/SplashScreen'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/blocs/${SCRATCH}/screen.ts`,
+    source: importing('../../screens/splash/SplashScreen'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/blocs/${SCRATCH}/widget.ts`,
+    source: importing('../../widgets'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/widgets/${SCRATCH}/holder.ts`,
+    source: importing('../../blocs/AppBloc'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/widgets/${SCRATCH}/navigator.ts`,
+    source: importing('../../screens/routeTable'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/utils/${SCRATCH}/server.ts`,
+    source: importing('../../../server/app'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `server/${SCRATCH}/app.ts`,
+    source: importing('../../src/models/ArtistModel'),
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    file: `src/utils/${SCRATCH}/a.ts`,
+    source: importing('./b'),
+    rule: 'import/no-cycle',
+  },
+  {
+    file: `src/utils/${SCRATCH}/b.ts`,
+    source: importing('./a'),
+    rule: 'import/no-cycle',
+  },
+  // Downward arrows pass.
+  {
+    file: `src/screens/${SCRATCH}/down.ts`,
+    source: importing('../../blocs/AppBloc'),
+    rule: null,
+  },
+  {
+    file: `src/blocs/${SCRATCH}/down.ts`,
+    source: importing('../../api/Api'),
+    rule: null,
+  },
+];
+
+interface LintResult {
+  filePath: string;
+  messages: { ruleId: string | null; severity: number }[];
+}
+
+let results: Map<string, string[]>;
+
+beforeAll(() => {
+  for (const entry of CASES) {
+    const file = path.join(ROOT, entry.file);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, entry.source);
+  }
+  try {
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules/eslint/bin/eslint.js'),
+        '--format',
+        'json',
+        ...CASES.map((entry) => entry.file),
+      ],
+      { cwd: ROOT, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024 },
+    );
+    const parsed = JSON.parse(run.stdout) as LintResult[];
+    results = new Map(
+      parsed.map((result) => [
+        path.relative(ROOT, result.filePath),
+        result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? 'parse'),
+      ]),
+    );
+  } finally {
+    for (const entry of CASES) {
+      fs.rmSync(path.dirname(path.join(ROOT, entry.file)), { recursive: true, force: true });
+    }
+  }
+}, 120000);
+
+it.each(CASES.map((entry) => [entry.file, entry.rule ?? 'nothing'] as const))(
+  '%s: lint reports %s',
+  (file, rule) => {
+    const errors = results.get(file);
+    expect(errors).toBeDefined();
+    if (rule !== 'nothing') expect(errors).toContain(rule);
+    else expect(errors).toEqual([]);
+  },
+);

@@ -1,0 +1,134 @@
+/**
+ * The navigator that screens and the code below them call: push a page by name with its
+ * arguments, pop one or n pages, back to the tab screen. It imports no screen; the route
+ * table (`screens/routeTable.tsx`) hands it the screens at start-up.
+ */
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { RoutingParser } from '../module/RoutingParser';
+import { registerPage, settlePage } from './routing/pageRegistry';
+import { readRouteArgs } from './routing/routeArgSpec';
+import type { RouteArguments } from './routing/RouteArgs';
+import {
+  DEEP_LINK_ARGUMENT_ROUTES,
+  isRouteName,
+  routeCatalogue,
+  type RouteName,
+  type RoutePushArgs,
+} from './routing/routeCatalogue';
+import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
+import type {
+  RouteDefinition,
+  RoutePage,
+  RouteScreen,
+  RouteScreens,
+  RouteSettings,
+} from './routing/types';
+
+export type { RouteArguments } from './routing/RouteArgs';
+export { RouteArgumentError } from './routing/RouteArgs';
+export type { RouteArgMap, RouteName, RouteProps, RoutePushArgs } from './routing/routeCatalogue';
+export type { RoutePage, RouteScreens, RouteSettings } from './routing/types';
+
+/** Every route of the catalogue, as the stack registers it. */
+export const routeDefinitions: readonly RouteDefinition[] = (
+  Object.keys(routeCatalogue) as RouteName[]
+).map((name) => ({ name, transition: routeCatalogue[name].transition }));
+
+let screens: RouteScreens | null = null;
+
+export class Routes {
+  static readonly instance = new Routes();
+
+  /** The process-wide navigator (push handling navigates through it). */
+  static readonly navState = createNavigationContainerRef<RouteParamList>();
+
+  static readonly rootRoute = ROOT_ROUTE;
+
+  /** Called once by the route table when it loads. */
+  static registerScreens(table: RouteScreens): void {
+    screens = table;
+  }
+
+  /** The page for a name (plain or deep link) and its arguments, or null when none matches. */
+  static generateRoute(settings: RouteSettings): RoutePage | null {
+    const parser = new RoutingParser(settings.name);
+    const name = parser.name;
+    if (!isRouteName(name)) return null;
+    let args: RouteArguments | null | undefined = settings.arguments;
+    if (parser.isDeepLink) {
+      args = DEEP_LINK_ARGUMENT_ROUTES.has(name) ? parser.arguments : null;
+    }
+    const spec = routeCatalogue[name];
+    const props = readRouteArgs(name, spec.args, args);
+    if (!screens) throw new Error('the route table is not registered');
+    const screen = screens[name] as RouteScreen<RouteName>;
+    return { name, transition: spec.transition, render: () => screen(props as never) };
+  }
+
+  private static requireNavigator() {
+    if (!Routes.navState.isReady()) throw new Error('navigator is not ready');
+    return Routes.navState;
+  }
+
+  private static buildOrThrow(name: string, args?: RouteArguments | null): RoutePage {
+    const page = Routes.generateRoute({ name, arguments: args });
+    if (!page) throw new Error(`no route named ${name}`);
+    return page;
+  }
+
+  /**
+   * Opens a page by name; the arguments are checked against the route's type. Throws when an
+   * argument is missing; resolves with the value the page is closed with (`pop(result)`), or
+   * undefined.
+   */
+  static pushNamed<N extends RouteName>(name: N, ...args: RoutePushArgs<N>): Promise<unknown> {
+    const navigator = Routes.requireNavigator();
+    const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
+    const { key, result } = registerPage(page);
+    navigator.dispatch(StackActions.push(page.name, { pageKey: key }));
+    return result;
+  }
+
+  /**
+   * Opens a name known only at run time (an event link, a push payload, a deep link): the
+   * same push, with the arguments checked at run time only. Throws when nothing matches.
+   */
+  static pushLink(link: string): Promise<unknown> {
+    return (Routes.pushNamed as (name: string) => Promise<unknown>)(link);
+  }
+
+  /** Replaces the current page (the root one included) by the named page. */
+  static replaceNamed<N extends RouteName>(name: N, ...args: RoutePushArgs<N>): void {
+    const navigator = Routes.requireNavigator();
+    const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
+    const { key } = registerPage(page);
+    navigator.dispatch(StackActions.replace(page.name, { pageKey: key }));
+  }
+
+  static canPop(): boolean {
+    return Routes.navState.isReady() && Routes.navState.canGoBack();
+  }
+
+  /** Closes the current page, handing `result` to whoever opened it. */
+  static pop(result?: unknown): void {
+    if (!Routes.canPop()) return;
+    const current = Routes.navState.getCurrentRoute();
+    const params = current?.params as { pageKey?: string } | undefined;
+    settlePage(params?.pageKey, result);
+    Routes.navState.goBack();
+  }
+
+  /** Closes `count` pages (never the first one). */
+  static popCount(count: number): void {
+    if (!Routes.navState.isReady() || count <= 0) return;
+    const depth = Routes.navState.getRootState()?.routes.length ?? 1;
+    const n = Math.min(count, depth - 1);
+    if (n > 0) Routes.navState.dispatch(StackActions.pop(n));
+  }
+
+  /** Closes every page above the first one (the tab screen). */
+  static popToTab(): void {
+    if (Routes.canPop()) Routes.navState.dispatch(StackActions.popToTop());
+  }
+}

@@ -1,0 +1,115 @@
+/**
+ * The route table: the screen of every route name. It is the one module that imports the
+ * screens; it hands them to the navigator (`Routes`) when it loads, which the app root does
+ * at start-up. Names, transitions and arguments are in `configs/routing/routeCatalogue.ts`.
+ *
+ * An entry builds its page from the route's checked arguments; the names of the argument
+ * keys and their types come from the catalogue, so a screen cannot read a key its route does
+ * not carry. An entry can load its screen on demand (a component made with `React.lazy`
+ * around a dynamic `import()`) without changing its callers.
+ */
+import { Routes } from '../configs/Routes';
+import type { RouteScreens } from '../configs/routing/types';
+import { ImageViewScreen } from './chat_media/ImageViewScreen';
+import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
+import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
+import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
+import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
+import { EmailRegisterScreen } from './login/EmailRegisterScreen';
+import { LoginScreen } from './login/LoginScreen';
+import { NickNameScreen } from './login/register/NickNameScreen';
+import { RegisterAgreementScreen } from './login/register/RegisterAgreementScreen';
+import { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
+import { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
+import { UserNameScreen } from './login/register/UserNameScreen';
+import { PreparingScreen } from './placeholder/PreparingScreen';
+import { SplashScreen } from './splash/SplashScreen';
+import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
+import { maintenancePageUrl } from './webview/webviewAddress';
+import { WebviewScreen } from './webview/WebviewScreen';
+import { WebviewUrlScreen } from './webview/WebviewUrlScreen';
+
+export { routeDefinitions } from '../configs/Routes';
+
+/** Shown for a route whose screen is not built yet. */
+function preparing(title: string) {
+  return function Preparing() {
+    return <PreparingScreen title={title} />;
+  };
+}
+
+export const routeScreens: RouteScreens = {
+  '/webview/event': (a) => <WebviewScreen title={a.title} path={a.path} />,
+  '/maintenanceScreen': () => <WebviewScreen title="" url={maintenancePageUrl()} />,
+  '/webview': (a) => <WebviewScreen title={a.title} path={a.path} />,
+  '/loginOverlayScreen': () => <LoadingOverlayScreen />,
+  '/splash': () => <SplashScreen />,
+  '/LoginScreen': () => <LoginScreen />,
+  '/agreementStep': () => <RegisterAgreementScreen />,
+  '/welcome': () => <RegisterWelcomeScreen />,
+  '/introStep1': preparing('좋아하는 가수 선택'),
+  '/introStep2': preparing('좋아하는 가수 선택'),
+  '/messagePanHome': (a) => (
+    <MessageFanHomeScreen
+      roomId={a.room_id}
+      artist={a.artist_data}
+      replyCount={a.reply_count}
+      totalPage={a.total_page}
+    />
+  ),
+  '/userInfo': preparing('내 정보'),
+  '/nickName': () => <NickNameScreen />,
+  '/userName': (a) => <UserNameScreen isModifyMode={a.isModifyMode} />,
+  '/registerBirth': (a) => <RegisterBirthScreen isModifyMode={a.isModifyMode} />,
+  '/alertSettingScreen': preparing('알림 설정'),
+  '/settingAgreementScreen': preparing('약관 및 정책'),
+  '/profileArtist': preparing('가수 프로필'),
+  '/profileEditStep1': preparing('프로필 편집'),
+  '/profileEditStep2': preparing('프로필 편집'),
+  '/profileEditStep3': preparing('프로필 편집'),
+  '/membershipPayInfo': preparing('구독 안내'),
+  '/membershipRegisterComplete': preparing('구독 완료'),
+  '/membershipListScreen': preparing('구독 관리'),
+  '/membershipPayListScreen': preparing('결제 내역'),
+  '/userPhoneRegsterScreen': preparing('연락처 입력'),
+  '/addressRegisterScreen': preparing('배송지 입력'),
+  '/mivocardbuySummeryScreen': preparing('주문 확인'),
+  '/cardHistoryScreen': preparing('카드 사용 내역'),
+  '/mivocardBuyInfoScreen': preparing('카드 안내'),
+  '/mivocardBuyListScreen': preparing('카드 주문 내역'),
+  '/mivocardBuyCompleteScreen': preparing('주문 완료'),
+  '/mivocardMyScreen': preparing('내 카드'),
+  '/mivocardChargeWebviewScreen': preparing('카드 충전'),
+  '/CardChargeScreen': preparing('카드 충전'),
+  '/membershipDropScreen': preparing('구독 해지'),
+  '/userDropScreen': preparing('회원 탈퇴'),
+  '/franchiseRegisterScreen': preparing('가맹점 등록'),
+  '/franchisedArtistListScreen': preparing('가수 선택'),
+  '/membershipDropCompleteScreen': preparing('해지 완료'),
+  '/userDropCompleteScreen': preparing('탈퇴 완료'),
+  '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
+  '/videoPlayScreen': (a) => <VideoPlayScreen url={a.url} />,
+  '/chatRoomNicknameSettingsScreen': (a) => (
+    <ChatRoomNicknameSettingsScreen
+      isAlarm={a.is_alarm}
+      nickName={a.nick_name}
+      roomId={a.room_id}
+    />
+  ),
+  '/companyInfoScreen': preparing('사업자 정보'),
+  '/payment/manage': preparing('결제수단 관리'),
+  '/payment/regist': preparing('결제수단 등록'),
+  buySubscriptionStep1: preparing('구독하기'),
+  buySubscriptionSummery: preparing('결제 확인'),
+  chatFontSettingScreen: () => <ChatFontSettingScreen />,
+  sample1: preparing('샘플'),
+  '/membershipRegisterIntro': preparing('멤버십 등록'),
+  '/membershipRegisterAddress': preparing('주소 입력'),
+  '/membershipRegisterBank': preparing('계좌 등록'),
+  '/membershipWebviewBankScreen': preparing('계좌 인증'),
+  '/membershipRegisterConfirm': preparing('등록 확인'),
+  '/emailRegister': () => <EmailRegisterScreen />,
+  '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
+};
+
+Routes.registerScreens(routeScreens);
