@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import os from 'node:os';
+
+import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -15,16 +18,19 @@ import { findUser } from './api/records.js';
 import { resolveUnder, sendFile } from './api/staticFiles.js';
 import { registerUploadRoutes } from './api/uploads.js';
 import { registerVersionRoutes } from './api/version.js';
-import { sessionUserId } from './api/auth.js';
+import { deleteExpiredSessions, sessionUserId, sessionUserIdByHash } from './api/auth.js';
+import { hasRunningMembership } from './api/records.js';
 import { ChatHub } from './chat/hub.js';
 import { Singer } from './chat/singer.js';
 import { registerChatSocket } from './chat/socket.js';
-import { loadConfig, type ServerConfig, type ServerOptions } from './config.js';
+import { isLoopbackHost, loadConfig, type ServerConfig, type ServerOptions } from './config.js';
 import type { ContextUser, CoreContext } from './context.js';
 import { CONTROL_PREFIX, registerControl } from './control/index.js';
 import { FaultPlan } from './control/faults.js';
 import { openDatabase } from './db/open.js';
-import { createSchema, dropSchema, hasSchema } from './db/schema.js';
+import { lockDataFolder } from './db/lock.js';
+import { createSchema, dropSchema, hasSchema, upgradeSchema } from './db/schema.js';
+import { findRoom } from './chat/rooms.js';
 import { registerPages } from './pages/index.js';
 import { seedDatabase } from './seed/index.js';
 
@@ -56,19 +62,46 @@ const SERVER_PREFIXES = [
 ];
 
 const RENEWAL_INTERVAL_MS = 60 * 60 * 1000;
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+/** Bodies of JSON operations are small; uploads and forms set their own limits. */
+const BODY_LIMIT = 64 * 1024;
+/** The app never writes to the chat socket; a frame larger than this closes it. */
+const SOCKET_MAX_PAYLOAD = 4 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const config = loadConfig(options);
-  const db = openDatabase(config.dataDir);
-  if (!hasSchema(db)) {
-    createSchema(db);
-    seedDatabase(db);
+  const unlock = lockDataFolder(config.dataDir);
+  let db: ReturnType<typeof openDatabase>;
+  let restarted: boolean;
+  try {
+    db = openDatabase(config.dataDir);
+    restarted = hasSchema(db);
+    if (restarted) {
+      upgradeSchema(db);
+    } else {
+      createSchema(db);
+      seedDatabase(db);
+    }
+  } catch (error) {
+    unlock();
+    throw error;
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A client that sends its request too slowly, or goes quiet, loses the connection.
+    requestTimeout: config.timeouts.requestMs,
+    connectionTimeout: config.timeouts.idleMs,
+    keepAliveTimeout: config.timeouts.keepAliveMs,
+    http: {
+      headersTimeout: config.timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, config.timeouts.requestMs),
+    },
+  });
   let origin = `http://${config.host}:${config.port}`;
+  const ownHosts = ownHostNames(config);
   const hub = new ChatHub();
   const singer = new Singer(db, hub, config.singer);
   const faults = new FaultPlan();
@@ -84,8 +117,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     config,
     baseUrl: () => origin,
     originOf: (request) => {
+      if (config.publicOrigin) return config.publicOrigin;
+      // Only a name of this server: a forged Host never goes into the addresses we hand out.
       const host = request.headers.host;
-      return host && HOST_HEADER.test(host) ? `http://${host}` : origin;
+      const match = host ? HOST_HEADER.exec(host) : null;
+      return match && ownHosts.has(match[1].toLowerCase()) ? `http://${host}` : origin;
     },
     devSignin,
     users: {
@@ -109,12 +145,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 
+  hub.allowed = (owner, roomId) => {
+    if (sessionUserIdByHash(db, owner.tokenHash) !== owner.userId) return false;
+    const room = findRoom(db, roomId);
+    return !!room && room.user_id === owner.userId && hasRunningMembership(db, owner.userId, room.artist_id);
+  };
+
   installParsers(app);
   installErrorHandling(app, config);
   installCors(app);
   installFaults(app, faults);
 
-  await app.register(websocket);
+  await app.register(rateLimit, { global: false });
+  await app.register(websocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } });
   await registerVersionRoutes(app, ctx);
   await registerAccountRoutes(app, ctx);
   await registerArtistRoutes(app, ctx);
@@ -128,14 +171,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await registerPages(app, ctx);
   registerMedia(app, config);
 
-  await app.listen({ port: config.port, host: config.host });
-  renewDueMemberships(db);
-  const renewal = setInterval(() => renewDueMemberships(db), RENEWAL_INTERVAL_MS);
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    await app.close();
+    db.close();
+    unlock();
+    throw error;
+  }
+  const housekeeping = () => {
+    renewDueMemberships(db);
+    deleteExpiredSessions(db);
+    hub.recheck();
+  };
+  housekeeping();
+  // Answers that were on their way when the server stopped come now.
+  if (restarted) singer.resumeUnanswered();
+  const renewal = setInterval(housekeeping, RENEWAL_INTERVAL_MS);
   renewal.unref();
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-  origin = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
+  origin =
+    config.publicOrigin ?? `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
   return {
     url: origin,
     port,
@@ -147,8 +205,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       hub.closeAll();
       await app.close();
       db.close();
+      unlock();
     },
   };
+}
+
+/** The names a client may reach this server by: loopback, its own addresses, its bind host. */
+function ownHostNames(config: ServerConfig): Set<string> {
+  const names = new Set(['localhost', '127.0.0.1', '[::1]']);
+  const bound = config.host.includes(':') ? `[${config.host}]` : config.host;
+  if (!isLoopbackHost(config.host)) names.add(bound.toLowerCase());
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    for (const addresses of Object.values(os.networkInterfaces())) {
+      for (const address of addresses ?? []) {
+        names.add(address.family === 'IPv6' ? `[${address.address}]` : address.address);
+      }
+    }
+  }
+  return names;
 }
 
 function installParsers(app: FastifyInstance): void {

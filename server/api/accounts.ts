@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CoreContext } from '../context.js';
 import { DEMO_FAN } from '../seed/data.js';
@@ -14,6 +14,7 @@ import {
   revokeAllSessions,
   revokeSession,
   sessionUserId,
+  tokenHash,
   verifyPassword,
 } from './auth.js';
 import { ok, refuse, type JsonObject } from './envelope.js';
@@ -27,6 +28,7 @@ const KOREAN_NAME_RULE = /^[가-힣 ]{2,7}$/;
 const PHONE_RULE = /^01[016789][0-9]{3,4}[0-9]{4}$/;
 const NICKNAME_MAX_LENGTH = 10;
 const PROVIDER_TOKEN_TTL_MS = 10 * 60 * 1000;
+const SIGN_IN_FAILURES = { perAddress: 20, perAccount: 10, windowMs: 10 * 60 * 1000 };
 
 const PROVIDER_LABEL: Record<string, string> = {
   kakao: '카카오',
@@ -107,7 +109,7 @@ export async function registerAccountRoutes(
       )
       .run(
         email,
-        hashPassword(password),
+        await hashPassword(password),
         integer(body.user_type) ?? 1,
         email.split('@')[0].slice(0, 10),
         email,
@@ -119,20 +121,41 @@ export async function registerAccountRoutes(
     );
   });
 
+  // Failed sign-ins count per address and per account; a success gives its slot back.
+  const failedSignIns = [
+    app.createRateLimit({ max: SIGN_IN_FAILURES.perAddress, timeWindow: SIGN_IN_FAILURES.windowMs }),
+    app.createRateLimit({
+      max: SIGN_IN_FAILURES.perAccount,
+      timeWindow: SIGN_IN_FAILURES.windowMs,
+      keyGenerator: (request) =>
+        `account:${(text(bodyObject(request.body).email) ?? '').trim().toLowerCase()}`,
+    }),
+  ];
+  const refundSignIn = (request: FastifyRequest) =>
+    Promise.all(failedSignIns.map((limit) => limit(request, { refund: true })));
+
   app.post('/rest-auth/login/', async (request) => {
     const body = bodyObject(request.body);
     const email = text(body.email)?.trim() ?? '';
     const password = text(body.password) ?? '';
     if (!email || !password) return refuse('이메일과 비밀번호를 입력해주세요.');
+    const limits = await Promise.all(failedSignIns.map((limit) => limit(request)));
+    if (limits.some((limit) => !limit.isAllowed && limit.isExceeded)) {
+      await refundSignIn(request);
+      return refuse('로그인 시도가 너무 많습니다. 잠시 후 다시 시도해주세요.', {}, 429);
+    }
     const user = findByEmail(db, email);
     if (user && user.provider !== 'email') {
+      await refundSignIn(request);
       return refuse(
         `${email}은 ${PROVIDER_LABEL[user.provider] ?? user.provider} 계정으로 가입되어 있는 이메일 주소입니다.`,
       );
     }
-    if (!user || !verifyPassword(password, user.password_hash)) {
+    // An unknown e-mail is checked against a stand-in hash: it costs the same time.
+    if (!(await verifyPassword(password, user?.password_hash ?? null)) || !user) {
       return refuse('이메일 또는 비밀번호가 올바르지 않습니다.');
     }
+    await refundSignIn(request);
     saveFcmToken(user.id, body);
     return signInResult(user, ctx.originOf(request));
   });
@@ -205,7 +228,10 @@ export async function registerAccountRoutes(
 
   app.post('/rest-auth/logout/', async (request) => {
     const token = requestToken(request);
-    if (token) revokeSession(db, token);
+    if (token) {
+      revokeSession(db, token);
+      ctx.hub.closeSession(tokenHash(token));
+    }
     return ok({}, '로그아웃 되었습니다.');
   });
 
@@ -245,6 +271,7 @@ export async function registerAccountRoutes(
       return refuse('탈퇴 사유를 선택해주세요.');
     }
     withdraw(db, userId, reason, dropMsg);
+    ctx.hub.closeUser(userId);
     return ok({}, '탈퇴 되었습니다.');
   });
 }

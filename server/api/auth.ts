@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -7,20 +8,42 @@ import { kstIso } from '../db/time.js';
 import { unauthorized } from './envelope.js';
 
 const SCRYPT_KEY_LENGTH = 32;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT_KEY_LENGTH);
+/** A session unused for this long is over (each use moves the end). */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** Uses closer together than this do not rewrite the session's last use. */
+const SESSION_TOUCH_MS = 60 * 1000;
+
+function formatHash(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [scheme, saltText, hashText] = stored.split('$');
+/** For the seed, which runs before the server listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, SCRYPT_KEY_LENGTH));
+}
+
+/** Off the main thread, so sign-ins do not stall other requests. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT_KEY_LENGTH));
+}
+
+// Checked for unknown e-mails, so that they take as long as known ones.
+const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [scheme, saltText, hashText] = (stored ?? DUMMY_HASH).split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length);
+  return stored !== null && timingSafeEqual(actual, expected);
 }
 
 /** Tokens are kept only as hashes, so a copy of the database signs nobody in. */
@@ -34,11 +57,9 @@ export function newToken(): string {
 
 export function issueSession(db: Database, userId: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userId,
-    kstIso(new Date()),
-  );
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+  ).run(tokenHash(token), userId, kstIso(new Date()), Date.now());
   return token;
 }
 
@@ -52,14 +73,31 @@ export function revokeAllSessions(db: Database, userId: number): void {
 
 /** The user id of a live session (of a user who has not withdrawn), or null. */
 export function sessionUserId(db: Database, token: string | null): number | null {
-  if (!token) return null;
+  return token ? sessionUserIdByHash(db, tokenHash(token)) : null;
+}
+
+/** As sessionUserId, for a token kept only as its hash (an open socket's). */
+export function sessionUserIdByHash(db: Database, hash: string, now = Date.now()): number | null {
   const row = db
     .prepare(
-      `SELECT s.user_id AS id FROM sessions s JOIN users u ON u.id = s.user_id
+      `SELECT s.user_id AS id, s.used_at FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND u.dropped_at IS NULL`,
     )
-    .get(tokenHash(token)) as { id: number } | undefined;
-  return row?.id ?? null;
+    .get(hash) as { id: number; used_at: number } | undefined;
+  if (!row) return null;
+  if (row.used_at <= now - SESSION_IDLE_MS) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  if (row.used_at < now - SESSION_TOUCH_MS) {
+    db.prepare('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return row.id;
+}
+
+/** Drops the sessions whose lifetime has run out. */
+export function deleteExpiredSessions(db: Database, now = Date.now()): void {
+  db.prepare('DELETE FROM sessions WHERE used_at <= ?').run(now - SESSION_IDLE_MS);
 }
 
 /** The token of an "Authorization: Token …" header, or null. */

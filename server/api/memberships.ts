@@ -238,6 +238,7 @@ export async function registerMembershipRoutes(
     db.prepare(
       'UPDATE memberships SET is_active = 0, drop_reason = ?, drop_msg = ? WHERE id = ?',
     ).run(reason, dropMsg, membership.id);
+    ctx.hub.recheck();
     const [, month, day] = membership.paid_until.slice(0, 10).split('-').map(Number);
     return ok(
       { paid_until: membership.paid_until },

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { ChatHub } from './hub.js';
 import { singerReply } from './replies.js';
 import {
+  ALLOWANCE,
   findRoom,
   hasUnreadFanMessages,
   markFanMessagesRead,
@@ -97,12 +98,17 @@ export class Singer {
     this.pending.delete(roomId);
   }
 
-  private resumeUnanswered(): void {
+  /**
+   * Starts a cycle for every room that waits for the singer: unread fan messages, or read ones
+   * whose answer never came (a pause or a restart in between).
+   */
+  resumeUnanswered(): void {
     const rooms = this.db
       .prepare(
-        "SELECT DISTINCT room_id AS id FROM chat_messages WHERE sender = 'right' AND is_read = 0",
+        `SELECT DISTINCT room_id AS id FROM chat_messages WHERE sender = 'right' AND is_read = 0
+         UNION SELECT id FROM chat_rooms WHERE reply_cnt < ?`,
       )
-      .all() as { id: number }[];
+      .all(ALLOWANCE) as { id: number }[];
     for (const room of rooms) this.onFanMessage(room.id);
   }
 

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { headerToken, sessionUserId } from '../api/auth.js';
+import { headerToken, sessionUserId, tokenHash } from '../api/auth.js';
 import { HttpError, notFound, unauthorized } from '../api/envelope.js';
 import { ID, pathId, queryObject } from '../api/params.js';
 import { findArtist, hasRunningMembership } from '../api/records.js';
 import type { CoreContext } from '../context.js';
+import type { SocketOwner } from './hub.js';
 import { roomOf } from './rooms.js';
 
 /** Browsers cannot set handshake headers, so the web build sends the token in the query. */
@@ -13,13 +14,14 @@ export const SOCKET_TOKEN_QUERY = 'token';
 declare module 'fastify' {
   interface FastifyRequest {
     chatRoomId?: number;
+    chatOwner?: SocketOwner;
   }
 }
 
 export async function registerChatSocket(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   const { db } = ctx;
 
-  function authorise(request: FastifyRequest): number {
+  function authorise(request: FastifyRequest): { roomId: number; owner: SocketOwner } {
     const token =
       headerToken(request.headers.authorization) ??
       queryObject(request.query)[SOCKET_TOKEN_QUERY] ??
@@ -32,7 +34,7 @@ export async function registerChatSocket(app: FastifyInstance, ctx: CoreContext)
     if (!room || !hasRunningMembership(db, userId, artistId)) {
       throw new HttpError(403, '채팅 구독 중인 가수가 아닙니다.');
     }
-    return room.id;
+    return { roomId: room.id, owner: { userId, tokenHash: tokenHash(token!) } };
   }
 
   app.get(
@@ -40,12 +42,14 @@ export async function registerChatSocket(app: FastifyInstance, ctx: CoreContext)
     {
       websocket: true,
       preValidation: async (request) => {
-        request.chatRoomId = authorise(request);
+        const { roomId, owner } = authorise(request);
+        request.chatRoomId = roomId;
+        request.chatOwner = owner;
       },
     },
     (socket, request) => {
       const roomId = request.chatRoomId!;
-      ctx.hub.add(roomId, socket, ctx.originOf(request));
+      ctx.hub.add(roomId, socket, ctx.originOf(request), request.chatOwner!);
       // The app never writes; anything it sends is ignored.
       socket.on('message', () => undefined);
       socket.on('error', () => socket.terminate());

@@ -44,7 +44,8 @@ const TABLES: [name: string, ddl: string][] = [
     `CREATE TABLE sessions (
       token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      used_at INTEGER NOT NULL DEFAULT 0
     )`,
   ],
   [
@@ -257,4 +258,13 @@ export function dropSchema(db: Database): void {
     for (const [name] of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${name}`);
   })();
   db.pragma('foreign_keys = ON');
+}
+
+/** Brings a data folder made by an older version up to date (columns added since). */
+export function upgradeSchema(db: Database): void {
+  const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'used_at')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
+    db.prepare('UPDATE sessions SET used_at = ?').run(Date.now());
+  }
 }

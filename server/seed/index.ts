@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../api/auth.js';
+import { hashPasswordSync } from '../api/auth.js';
 import { ALLOWANCE } from '../chat/rooms.js';
 import { addMonths, daysAgo, kstDayOfMonth, kstIso } from '../db/time.js';
 import {
@@ -148,7 +148,7 @@ function seedDemoFan(db: Database, now: Date): void {
   ).run(
     DEMO_FAN_ID,
     DEMO_FAN.email,
-    hashPassword(DEMO_FAN.password),
+    hashPasswordSync(DEMO_FAN.password),
     DEMO_FAN.nickname,
     DEMO_FAN.email,
     DEMO_FAN.realName,
