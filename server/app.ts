@@ -12,7 +12,8 @@ import { registerArtistRoutes } from './api/artists.js';
 import { registerChatRoutes } from './api/chats.js';
 import { HttpError, sendHttpError } from './api/envelope.js';
 import { registerMembershipRoutes, renewDueMemberships } from './api/memberships.js';
-import { chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
+import { bankLinkOrder, chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
+import { BankLinks } from './api/bankLinks.js';
 import { registerPaymentCardRoutes } from './api/paymentCards.js';
 import { findUser } from './api/records.js';
 import { resolveUnder, sendFile } from './api/staticFiles.js';
@@ -105,6 +106,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const hub = new ChatHub();
   const singer = new Singer(db, hub, config.singer);
   const faults = new FaultPlan();
+  const bankLinks = new BankLinks();
   const devSignin = createDevSignin(db);
   const contextUser = (id: number | null): ContextUser | null => {
     const user = id === null ? undefined : findUser(db, id);
@@ -129,13 +131,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       findById: (id) => contextUser(id),
     },
     mivocards: {
-      chargeByTransactionNo: (transactionNo, amount, store) =>
-        chargeByTransactionNo(db, transactionNo, amount, store),
+      chargeByTransactionNo: (transactionNo, cardNum, amount, store) =>
+        chargeByTransactionNo(db, transactionNo, cardNum, amount, store),
+      recordBankLink: (transactionNo, cardNum) => {
+        const orderId = bankLinkOrder(db, transactionNo, cardNum);
+        if (orderId !== null) bankLinks.grant(orderId);
+        return orderId !== null;
+      },
     },
     hub,
     singer,
     faults,
+    bankLinks,
     resetData: () => {
+      bankLinks.clear();
       singer.reset(config.singer);
       faults.clear();
       hub.closeAll();

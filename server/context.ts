@@ -45,7 +45,17 @@ export interface ServerContext {
      * Charges the card whose gateway transaction number is given ("isgCustCompTrNo"); store is
      * the charging channel shown in the usage history (e.g. "신용카드 충전").
      */
-    chargeByTransactionNo(transactionNo: string, amount: number, store: string): CardChargeResult;
+    chargeByTransactionNo(
+      transactionNo: string,
+      cardNum: string,
+      amount: number,
+      store: string,
+    ): CardChargeResult;
+    /**
+     * Records a successful bank link of the card with this transaction number and certified
+     * card number; the fan's next membership registration with that card takes it (once).
+     */
+    recordBankLink(transactionNo: string, cardNum: string): boolean;
   };
 }
 
@@ -54,6 +64,7 @@ export interface CoreContext extends ServerContext {
   hub: import('./chat/hub.js').ChatHub;
   singer: import('./chat/singer.js').Singer;
   faults: import('./control/faults.js').FaultPlan;
+  bankLinks: import('./api/bankLinks.js').BankLinks;
   /** Wipes every table and seeds the demo data again. */
   resetData(): void;
 }

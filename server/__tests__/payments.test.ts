@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { renewDueMemberships } from '../api/memberships.js';
-import { call, demoFanForEachTest, newFan } from './support.js';
+import { GATEWAY_ENTRY, gatewayFields, outcomeOf, sessionOf } from './gatewaySupport.js';
+import { call, demoFanForEachTest, get, newFan, postForm } from './support.js';
 
 let server: RunningServer;
 let token: string;
@@ -18,6 +19,31 @@ const VALID_CARD = {
   card_pw: '12',
   identity_num: '650317',
 };
+
+/** A bank link of the fan's card on the gateway pages, as the app's web view runs it. */
+export async function linkBankOnGateway(
+  running: RunningServer,
+  fanToken: string,
+  orderPk: number,
+  cardNum?: string,
+): Promise<Record<string, unknown>> {
+  const usage = (await call(running, 'GET', `/api/mivocards/${orderPk}`, { token: fanToken })).body
+    .data;
+  const card = {
+    orderId: orderPk,
+    transactionNo: usage.isgCustCompTrNo,
+    cardNum: cardNum ?? usage.card_num,
+    remain: 0,
+  };
+  const page = await postForm(running, GATEWAY_ENTRY, gatewayFields(running, card, '301'));
+  const result = await postForm(running, `${GATEWAY_ENTRY}/result`, {
+    session: sessionOf(page.text),
+    bank: '한빛은행',
+    account: '110123456789',
+    decision: 'approve',
+  });
+  return outcomeOf((await get(running, result.location!)).text);
+}
 
 async function payments(artistId: number): Promise<any[]> {
   const history = await call(server, 'GET', `/api/memberships/${artistId}/`, { token });
@@ -124,16 +150,19 @@ describe('chat subscriptions', () => {
     const orders = (await call(server, 'GET', '/api/mivocards/my?status=active', { token })).body
       .data.list;
     const card = orders.find((o: any) => o.artist_card === 1);
+    assert.equal((await linkBankOnGateway(server, token, card.pk)).success, true);
     const linked = await call(server, 'POST', '/api/artists/1/membership', {
       token,
       body: { user_id: userId, card_id: card.pk },
     });
     assert.equal(linked.body.success, true, linked.text);
-    const before = (await payments(1)).length;
+    const earlier = await payments(1);
     renewDueMemberships(server.ctx.db, new Date(Date.now() + 32 * 86_400_000));
     const after = await payments(1);
-    assert.equal(after.length, before + 1);
-    assert.match(after[0].orderName, / 2개월$/);
+    assert.equal(after.length, earlier.length + 1);
+    // The link keeps the membership's months: the renewal is the month after the last paid one.
+    const monthOf = (payment: any) => Number(/ (\d+)개월$/.exec(payment.orderName)![1]);
+    assert.equal(monthOf(after[0]), monthOf(earlier[0]) + 1);
   });
 
   it('lists memberships with the fields the app requires', async () => {
@@ -241,12 +270,14 @@ describe('Mivo card orders', () => {
 
     const charged = server.ctx.mivocards.chargeByTransactionNo(
       usage.isgCustCompTrNo,
+      usage.card_num,
       10000,
       '신용카드 충전',
     );
     assert.deepEqual(charged, { ok: true, remain: 46200, message: '정상적으로 충전되었습니다.' });
     const tooMuch = server.ctx.mivocards.chargeByTransactionNo(
       usage.isgCustCompTrNo,
+      usage.card_num,
       500000,
       '신용카드 충전',
     );

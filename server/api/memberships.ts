@@ -157,7 +157,11 @@ export async function registerMembershipRoutes(
     return ok({ membership_id: membershipId }, '채팅 구독이 완료되었습니다.');
   });
 
-  /** Subscription paid from the bank account linked to the fan's own card of this singer. */
+  /**
+   * Subscription paid from the bank account linked to the fan's own card of this singer. Only
+   * after the gateway confirmed that link (once per link); a paid period stays as it is, and
+   * a new period starts with its first month taken from the linked account.
+   */
   function linkMembership(
     userId: number,
     artist: ArtistRow,
@@ -175,15 +179,40 @@ export async function registerMembershipRoutes(
     if (!card) return refuse('연결할 멤버십 카드를 찾을 수 없습니다.');
     const address1 = body.address1 === undefined ? null : text(body.address1);
     const address2 = body.address2 === undefined ? null : text(body.address2);
+    if (!ctx.bankLinks.take(cardId)) {
+      return refuse('계좌 연결이 확인되지 않았습니다. 계좌 연결을 다시 진행해주세요.');
+    }
+    const now = nowKst();
     const id = db.transaction(() => {
+      if (existing && existing.paid_until > now) {
+        db.prepare(
+          `UPDATE memberships SET is_active = 1, link_card_id = ?, address1 = ?, address2 = ?,
+             drop_reason = NULL, drop_msg = NULL WHERE id = ?`,
+        ).run(cardId, address1, address2, existing.id);
+        ensureRoom(db, userId, artist.id);
+        return existing.id;
+      }
+      const joined = new Date();
       const membershipId = upsertMembership(
         userId,
         artist.id,
-        new Date(),
+        joined,
         cardId,
         address1,
         address2,
         existing,
+      );
+      const charge = chargeCard('MEM');
+      db.prepare(
+        `INSERT INTO membership_payments (membership_id, order_id, order_name, status, amount, requested_at, approved_at, card_id)
+         VALUES (?, ?, ?, 'DONE', ?, ?, ?, NULL)`,
+      ).run(
+        membershipId,
+        charge.orderId,
+        `${artist.nickname} 1:1 채팅 구독 1개월`,
+        artist.membership_price,
+        charge.requestedAt,
+        charge.approvedAt,
       );
       ensureRoom(db, userId, artist.id);
       return membershipId;

@@ -50,18 +50,30 @@ function randomDigits(length: number): string {
   return out;
 }
 
-/** Charges a card on the gateway's result; shared with the gateway pages. */
-export function chargeByTransactionNo(
-  db: Database,
-  transactionNo: string,
-  amount: number,
-  store: string,
-): CardChargeResult {
+/**
+ * The live card of a gateway transaction number, only when it is the card the gateway
+ * certified (the number in the signed certification value).
+ */
+function certifiedOrder(db: Database, transactionNo: string, cardNum: string): OrderRow | null {
   const order = db
     .prepare(
       `SELECT * FROM mivocard_orders WHERE transaction_no = ? AND shipping_status NOT IN ${CANCELLED_SHIPPING}`,
     )
     .get(transactionNo) as OrderRow | undefined;
+  if (!order) return null;
+  const number = order.mivo_card_number.replace(/\D/g, '');
+  return number.length > 0 && number === cardNum ? order : null;
+}
+
+/** Charges a card on the gateway's result; shared with the gateway pages. */
+export function chargeByTransactionNo(
+  db: Database,
+  transactionNo: string,
+  cardNum: string,
+  amount: number,
+  store: string,
+): CardChargeResult {
+  const order = certifiedOrder(db, transactionNo, cardNum);
   if (!order) return { ok: false, remain: 0, message: '충전할 카드를 찾을 수 없습니다.' };
   if (!Number.isSafeInteger(amount) || amount <= 0) {
     return { ok: false, remain: order.card_remain, message: '충전 금액을 확인해주세요.' };
@@ -82,6 +94,14 @@ export function chargeByTransactionNo(
     ).run(order.id, nowKst(), amount, remain, store.slice(0, 40) || '충전');
   })();
   return { ok: true, remain, message: '정상적으로 충전되었습니다.' };
+}
+
+/**
+ * The card whose bank link the gateway just confirmed (its order id), or null when the
+ * transaction names no live card or another card was certified.
+ */
+export function bankLinkOrder(db: Database, transactionNo: string, cardNum: string): number | null {
+  return certifiedOrder(db, transactionNo, cardNum)?.id ?? null;
 }
 
 export async function registerMivocardRoutes(

@@ -181,12 +181,16 @@ function decide(session: GatewaySession, body: unknown, ctx: ServerContext): Dec
     };
   }
   if (linking) {
+    const linked = ctx.mivocards.recordBankLink(session.transactionNo, session.cardNum);
     return {
-      outcome: { ...base, ...extra, success: true, code: '0000', message: '계좌가 연결되었어요.' },
+      outcome: linked
+        ? { ...base, ...extra, success: true, code: '0000', message: '계좌가 연결되었어요.' }
+        : { ...base, ...extra, success: false, code: 'E422', message: '연결할 카드를 찾을 수 없습니다.' },
     };
   }
   const charged = ctx.mivocards.chargeByTransactionNo(
     session.transactionNo,
+    session.cardNum,
     amount,
     REQUEST_KINDS[session.kind].store,
   );
