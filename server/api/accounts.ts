@@ -189,6 +189,7 @@ export async function registerAccountRoutes(
     if (!mode) return refuse('로그인 할 수 없습니다. 고객센터에 문의 바랍니다.');
     let user: UserRow | undefined;
     if (mode === 'demo') {
+      if (!ctx.config.demoSignin) return refuse('로그인 할 수 없습니다. 고객센터에 문의 바랍니다.');
       user = findByEmail(db, DEMO_FAN.email);
       if (!user) return refuse('데모 계정을 찾을 수 없습니다.');
     } else {

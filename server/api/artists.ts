@@ -10,6 +10,8 @@ import { absoluteUrl, artistRecord, type ArtistRow } from './records.js';
 
 const RECOMMENDED_PAGE_SIZE = 6;
 const ALL_PAGE_SIZE = 10;
+/** A list parameter's length bound: far above the catalogue, far below SQL's variable limit. */
+const MAX_ARTIST_LIST = 100;
 
 export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   const { db } = ctx;
@@ -90,6 +92,9 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
   function artistIds(body: unknown): number[] | string {
     const list = bodyObject(body).artist_list;
     if (!Array.isArray(list) || list.length === 0) return '가수를 선택해주세요.';
+    if (list.length > MAX_ARTIST_LIST) {
+      return `가수는 한 번에 ${MAX_ARTIST_LIST}명까지 고를 수 있어요.`;
+    }
     const ids = list.map(integer);
     if (ids.some((id) => id === null || id < 1)) return '가수 정보가 올바르지 않습니다.';
     const unique = [...new Set(ids as number[])];

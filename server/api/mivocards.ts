@@ -18,6 +18,8 @@ const SHIPPING_APPLIED = 1;
 const SHIPPING_CANCELLABLE_BELOW = 2;
 const SHIPPING_PURCHASE_CANCELLED = 5;
 const CANCELLED_SHIPPING = '(4, 5)';
+const SOLD_OUT = '매진된 카드입니다.';
+const ALREADY_OWNED = '이미 구매한 미볼카드입니다. 내 미볼 카드에서 확인해주세요.';
 
 interface OrderRow {
   id: number;
@@ -162,23 +164,23 @@ export async function registerMivocardRoutes(
     const price = artist.card_discount_amount + SHIPPING_FEE;
     if (integer(body.price) !== price)
       return refuse('결제 금액이 올바르지 않습니다. 다시 시도해주세요.');
-    if (!hasRunningMembership(db, userId, artist.id)) {
-      return refuse('구독중인 아티스트 경우에만 미볼카드를 구입할 수 있습니다.');
-    }
-    if (ownsCard(userId, artist.id))
-      return refuse('이미 구매한 미볼카드입니다. 내 미볼 카드에서 확인해주세요.');
-    if (artist.card_quantity <= 0) return refuse('매진된 카드입니다.');
-    const card = defaultCard(db, userId);
-    if (!card) return refuse(NO_CARD_MESSAGE);
-    const charge = chargeCard('CARD');
-    const stamp = charge.requestedAt.slice(0, 10).replaceAll('-', '');
-    const orderPk = db.transaction(() => {
+    // Checks and insert in one write transaction: no other writer gets in between.
+    const place = db.transaction((): number | string => {
+      if (!hasRunningMembership(db, userId, artist.id)) {
+        return '구독중인 아티스트 경우에만 미볼카드를 구입할 수 있습니다.';
+      }
+      if (ownsCard(userId, artist.id)) return ALREADY_OWNED;
+      if ((findArtist(db, artist.id)?.card_quantity ?? 0) <= 0) return SOLD_OUT;
+      const card = defaultCard(db, userId);
+      if (!card) return NO_CARD_MESSAGE;
+      const charge = chargeCard('CARD');
+      const stamp = charge.requestedAt.slice(0, 10).replaceAll('-', '');
       const taken = db
         .prepare(
           'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id = ? AND card_quantity > 0',
         )
         .run(artist.id);
-      if (taken.changes === 0) return null;
+      if (taken.changes === 0) return SOLD_OUT;
       return db
         .prepare(
           `INSERT INTO mivocard_orders (user_id, artist_id, order_id, order_name, status, payment_key, amount, user_name,
@@ -207,8 +209,18 @@ export async function registerMivocardRoutes(
           `${stamp}${randomDigits(10)}`,
           `9410${randomDigits(12)}`,
         ).lastInsertRowid as number;
-    })();
-    if (orderPk === null) return refuse('매진된 카드입니다.');
+    });
+    let orderPk: number | string;
+    try {
+      orderPk = place.immediate();
+    } catch (error) {
+      // The live-card index refused a second card of this fan and singer.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        return refuse(ALREADY_OWNED);
+      }
+      throw error;
+    }
+    if (typeof orderPk === 'string') return refuse(orderPk);
     return ok({ pk: orderPk }, '미볼카드가 정상적으로 구매되었습니다.');
   });
 

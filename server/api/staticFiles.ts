@@ -42,7 +42,11 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   const resolved = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
   try {
-    return fs.statSync(resolved).isFile() ? resolved : null;
+    // A symbolic link may point out of the folder: its real path must stay inside too.
+    const real = fs.realpathSync(resolved);
+    const realRoot = fs.realpathSync(root);
+    if (!real.startsWith(realRoot + path.sep)) return null;
+    return fs.statSync(real).isFile() ? resolved : null;
   } catch {
     return null;
   }

@@ -1,16 +1,39 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
 import { nowKst } from '../db/time.js';
 import { requireSameUser } from './auth.js';
-import { HttpError, notFound, ok } from './envelope.js';
+import { HttpError, notFound, ok, refuse } from './envelope.js';
 import { ID, bodyObject, pathId, queryObject } from './params.js';
 
 const UPLOAD_TTL_MS = 10 * 60 * 1000;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const KEY_PATTERN = /^[0-9a-f]{32}$/;
+const SLOTS_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
+export const SIGNING_KEY_FILE = 'upload-signing.key';
+
+/**
+ * The key upload addresses are signed with, kept in the data folder so that addresses issued
+ * before a restart still work (only in memory for an in-memory database).
+ */
+export function uploadSigningKey(dataDir: string): Buffer {
+  if (dataDir === ':memory:') return randomBytes(32);
+  const file = path.join(dataDir, SIGNING_KEY_FILE);
+  try {
+    const kept = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex');
+    if (kept.length === 32) return kept;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const key = randomBytes(32);
+  fs.writeFileSync(file, `${key.toString('hex')}\n`, { mode: 0o600 });
+  return key;
+}
 
 /**
  * The picture kind of uploaded bytes by their signature, or null. The app labels every upload
@@ -36,11 +59,12 @@ export function imageTypeOf(bytes: Buffer): string | null {
 
 /**
  * Stand-in for the object store's pre-signed addresses: an upload slot is a random key
- * with an expiry, signed with a key that lives only in this process.
+ * with an expiry, signed with the data folder's key. A user holds only the current
+ * picture of each kind; a replaced one is no longer served.
  */
 export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   const { db } = ctx;
-  const signingKey = randomBytes(32);
+  const signingKey = uploadSigningKey(ctx.config.dataDir);
   const sign = (key: string, expires: number) =>
     createHmac('sha256', signingKey).update(`${key}.${expires}`).digest('hex');
 
@@ -57,8 +81,19 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
       pathId((request.params as { userId: string }).userId),
     );
     const kind = bodyObject(request.body).path === 'background' ? 'background' : 'profile';
+    const now = Date.now();
+    // Slots of the last hour stay counted; older unused or replaced ones go.
+    db.prepare(
+      'DELETE FROM uploads WHERE user_id = ? AND content IS NULL AND expires_at < ?',
+    ).run(userId, now + UPLOAD_TTL_MS - HOUR_MS);
+    const recent = db
+      .prepare('SELECT count(*) AS n FROM uploads WHERE user_id = ? AND expires_at >= ?')
+      .get(userId, now + UPLOAD_TTL_MS - HOUR_MS) as { n: number };
+    if (recent.n >= SLOTS_PER_HOUR) {
+      return refuse(`사진은 한 시간에 ${SLOTS_PER_HOUR}번까지 올릴 수 있어요. 잠시 후 다시 시도해주세요.`);
+    }
     const key = randomBytes(16).toString('hex');
-    const expires = Date.now() + UPLOAD_TTL_MS;
+    const expires = now + UPLOAD_TTL_MS;
     db.prepare('INSERT INTO uploads (key, user_id, kind, expires_at) VALUES (?, ?, ?, ?)').run(
       key,
       userId,
@@ -109,6 +144,10 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
         `/uploads/${key}.jpg`,
         slot.user_id,
       );
+      // The picture it replaces is dropped (its row stays as a counted slot until the hour ends).
+      db.prepare(
+        'UPDATE uploads SET content = NULL WHERE user_id = ? AND kind = ? AND key != ? AND content IS NOT NULL',
+      ).run(slot.user_id, slot.kind, key);
     })();
     return reply.code(200).send();
   });

@@ -3,11 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../api/envelope.js';
 import { bodyObject, flag, integer, text } from '../api/params.js';
 import { publishVersion, type VersionRecord } from '../api/version.js';
+import { isLoopbackHost } from '../config.js';
 import type { CoreContext } from '../context.js';
 
 export const CONTROL_PREFIX = '/__control/';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (LOOPBACK.has(address) || address.startsWith('127.'));
@@ -37,6 +39,18 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
       control.addHook('onRequest', async (request) => {
         if (!isLoopback(request.socket.remoteAddress)) {
           throw new HttpError(403, 'control interface is loopback only');
+        }
+        // A page of another site (or a rebound host name) reaches us through the user's
+        // browser from a loopback peer: only a loopback Host, no foreign Origin, and a JSON
+        // body, which a plain form post cannot send without a preflight.
+        const host = /^(.+?)(?::\d{1,5})?$/.exec(request.headers.host ?? '')?.[1] ?? '';
+        if (!isLoopbackHost(host)) throw new HttpError(403, 'control interface needs a loopback Host');
+        const origin = request.headers.origin;
+        if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+          throw new HttpError(403, 'control interface refuses foreign origins');
+        }
+        if (!/^application\/json\s*(?:;|$)/i.test(request.headers['content-type'] ?? '')) {
+          throw new HttpError(415, 'control requests must be application/json');
         }
       });
 

@@ -237,11 +237,16 @@ const TABLES: [name: string, ddl: string][] = [
   ],
 ];
 
+// One live (not cancelled) card per fan and singer, whoever writes the order.
+const LIVE_CARD_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS mivocard_orders_live
+  ON mivocard_orders (user_id, artist_id) WHERE shipping_status NOT IN (4, 5)`;
+
 export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const [, ddl] of TABLES) db.exec(ddl);
     db.exec('CREATE INDEX chat_messages_room ON chat_messages (room_id, id)');
     db.exec('CREATE INDEX mivocard_transactions_order ON mivocard_transactions (order_id, id)');
+    db.exec(LIVE_CARD_INDEX);
   })();
 }
 
@@ -266,5 +271,10 @@ export function upgradeSchema(db: Database): void {
   if (!columns.some((c) => c.name === 'used_at')) {
     db.exec('ALTER TABLE sessions ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
     db.prepare('UPDATE sessions SET used_at = ?').run(Date.now());
+  }
+  try {
+    db.exec(LIVE_CARD_INDEX);
+  } catch {
+    // older data with a card sold twice: the order route's own check still holds
   }
 }

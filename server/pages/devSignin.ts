@@ -46,7 +46,7 @@ function isProvider(value: string): value is Provider {
   return value === 'kakao' || value === 'naver';
 }
 
-function pageHtml(provider: Provider): string {
+function pageHtml(provider: Provider, demo: boolean): string {
   const look = LOOKS[provider];
   return renderPage({
     title: `${look.name} 로그인`,
@@ -85,8 +85,8 @@ body { background: #f5f5f5; }
       </ul>
     </div>
     <div class="actions">
-      <button class="btn primary" id="dev-signin-demo" type="button">데모 팬(트롯사랑)으로 동의하고 계속하기</button>
-      <button class="btn secondary" id="dev-signin-new" type="button">새 ${look.withAccount} 동의하고 계속하기</button>
+      ${demo ? '<button class="btn primary" id="dev-signin-demo" type="button">데모 팬(트롯사랑)으로 동의하고 계속하기</button>' : ''}
+      <button class="btn ${demo ? 'secondary' : 'primary'}" id="dev-signin-new" type="button">새 ${look.withAccount} 동의하고 계속하기</button>
       <button class="btn cancel" id="dev-signin-cancel" type="button">취소</button>
     </div>
     <p class="status" id="dev-signin-status" role="status"></p>
@@ -127,7 +127,8 @@ body { background: #f5f5f5; }
       });
   }
   document.getElementById('dev-signin-new').addEventListener('click', function () { choose('new'); });
-  document.getElementById('dev-signin-demo').addEventListener('click', function () { choose('demo'); });
+  var demo = document.getElementById('dev-signin-demo');
+  if (demo) demo.addEventListener('click', function () { choose('demo'); });
   document.getElementById('dev-signin-cancel').addEventListener('click', function () {
     finish({ type: 'dev-signin', provider: provider, cancelled: true });
   });
@@ -140,7 +141,10 @@ export function registerDevSigninPages(app: FastifyInstance, ctx: ServerContext)
   const page = async (request: { params: unknown }, reply: Parameters<typeof sendHtml>[0]) => {
     const { provider } = request.params as { provider: string };
     if (!isProvider(provider)) return notFound(reply);
-    return sendHtml(reply, pageHtml(provider), { noStore: true, sameOriginFrames: true });
+    return sendHtml(reply, pageHtml(provider, ctx.config.demoSignin), {
+      noStore: true,
+      sameOriginFrames: true,
+    });
   };
   app.get('/dev/signin/:provider', page);
   app.get('/dev/signin/:provider/', page);
@@ -149,7 +153,9 @@ export function registerDevSigninPages(app: FastifyInstance, ctx: ServerContext)
     const { provider } = request.params as { provider: string };
     const body = request.body as { mode?: unknown } | undefined;
     const mode = body?.mode;
-    if (!isProvider(provider) || (mode !== 'new' && mode !== 'demo')) {
+    // The demo fan's session only while the server runs with its demo data for this machine.
+    const demoAllowed = mode === 'demo' && ctx.config.demoSignin;
+    if (!isProvider(provider) || (mode !== 'new' && !demoAllowed)) {
       return reply
         .code(400)
         .header('cache-control', 'no-store')
