@@ -201,10 +201,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-  origin =
-    config.publicOrigin ?? `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
+  const listening = `http://${shownHost === '0.0.0.0' ? '127.0.0.1' : shownHost}:${port}`;
+  origin = config.publicOrigin ?? listening;
   return {
-    url: origin,
+    url: listening,
     port,
     app,
     ctx,

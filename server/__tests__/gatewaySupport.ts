@@ -5,6 +5,7 @@ import { hmac } from '@noble/hashes/hmac';
 import { sha256 } from '@noble/hashes/sha2';
 
 import type { RunningServer } from '../app.js';
+import { call, get, postForm } from './support.js';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -92,4 +93,29 @@ export function outcomeOf(resultPage: string): Record<string, unknown> {
   const match = /var outcome = (\{.*?\});\n/.exec(resultPage);
   if (!match) throw new Error('no outcome in the result page');
   return JSON.parse(match[1]);
+}
+
+/** A bank link of the fan's card on the gateway pages, as the app's web view runs it. */
+export async function linkBankOnGateway(
+  running: RunningServer,
+  fanToken: string,
+  orderPk: number,
+  cardNum?: string,
+): Promise<Record<string, unknown>> {
+  const usage = (await call(running, 'GET', `/api/mivocards/${orderPk}`, { token: fanToken })).body
+    .data;
+  const card = {
+    orderId: orderPk,
+    transactionNo: usage.isgCustCompTrNo,
+    cardNum: cardNum ?? usage.card_num,
+    remain: 0,
+  };
+  const page = await postForm(running, GATEWAY_ENTRY, gatewayFields(running, card, '301'));
+  const result = await postForm(running, `${GATEWAY_ENTRY}/result`, {
+    session: sessionOf(page.text),
+    bank: '한빛은행',
+    account: '110123456789',
+    decision: 'approve',
+  });
+  return outcomeOf((await get(running, result.location!)).text);
 }

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { renewDueMemberships } from '../api/memberships.js';
-import { GATEWAY_ENTRY, gatewayFields, outcomeOf, sessionOf } from './gatewaySupport.js';
-import { call, demoFanForEachTest, get, newFan, postForm } from './support.js';
+import { linkBankOnGateway } from './gatewaySupport.js';
+import { call, demoFanForEachTest, newFan } from './support.js';
 
 let server: RunningServer;
 let token: string;
@@ -19,31 +19,6 @@ const VALID_CARD = {
   card_pw: '12',
   identity_num: '650317',
 };
-
-/** A bank link of the fan's card on the gateway pages, as the app's web view runs it. */
-export async function linkBankOnGateway(
-  running: RunningServer,
-  fanToken: string,
-  orderPk: number,
-  cardNum?: string,
-): Promise<Record<string, unknown>> {
-  const usage = (await call(running, 'GET', `/api/mivocards/${orderPk}`, { token: fanToken })).body
-    .data;
-  const card = {
-    orderId: orderPk,
-    transactionNo: usage.isgCustCompTrNo,
-    cardNum: cardNum ?? usage.card_num,
-    remain: 0,
-  };
-  const page = await postForm(running, GATEWAY_ENTRY, gatewayFields(running, card, '301'));
-  const result = await postForm(running, `${GATEWAY_ENTRY}/result`, {
-    session: sessionOf(page.text),
-    bank: '한빛은행',
-    account: '110123456789',
-    decision: 'approve',
-  });
-  return outcomeOf((await get(running, result.location!)).text);
-}
 
 async function payments(artistId: number): Promise<any[]> {
   const history = await call(server, 'GET', `/api/memberships/${artistId}/`, { token });

@@ -12,6 +12,8 @@ const RECOMMENDED_PAGE_SIZE = 6;
 const ALL_PAGE_SIZE = 10;
 /** A list parameter's length bound: far above the catalogue, far below SQL's variable limit. */
 const MAX_ARTIST_LIST = 100;
+/** Room for a list far over the bound, so that it is refused with the envelope, not a 413. */
+const LIST_BODY_LIMIT = 512 * 1024;
 
 export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   const { db } = ctx;
@@ -114,7 +116,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     return rows.map((a) => artistRecord(db, a, origin, userId));
   }
 
-  app.post('/api/artists/like/', async (request) => {
+  app.post('/api/artists/like/', { bodyLimit: LIST_BODY_LIMIT }, async (request) => {
     const userId = requireUserId(db, request);
     const ids = artistIds(request.body);
     if (typeof ids === 'string') return refuse(ids);
@@ -128,7 +130,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     );
   });
 
-  app.post('/api/artists/unlike/', async (request) => {
+  app.post('/api/artists/unlike/', { bodyLimit: LIST_BODY_LIMIT }, async (request) => {
     const userId = requireUserId(db, request);
     const ids = artistIds(request.body);
     if (typeof ids === 'string') return refuse(ids);
