@@ -15,12 +15,11 @@ import { registerMembershipRoutes, renewDueMemberships } from './api/memberships
 import { bankLinkOrder, chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
 import { BankLinks } from './api/bankLinks.js';
 import { registerPaymentCardRoutes } from './api/paymentCards.js';
-import { findUser } from './api/records.js';
+import { findUser, hasRunningMembership } from './api/records.js';
 import { resolveUnder, sendFile } from './api/staticFiles.js';
 import { registerUploadRoutes } from './api/uploads.js';
 import { registerVersionRoutes } from './api/version.js';
 import { deleteExpiredSessions, sessionUserId, sessionUserIdByHash } from './api/auth.js';
-import { hasRunningMembership } from './api/records.js';
 import { ChatHub } from './chat/hub.js';
 import { Singer } from './chat/singer.js';
 import { registerChatSocket } from './chat/socket.js';
@@ -157,7 +156,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   hub.allowed = (owner, roomId) => {
     if (sessionUserIdByHash(db, owner.tokenHash) !== owner.userId) return false;
     const room = findRoom(db, roomId);
-    return !!room && room.user_id === owner.userId && hasRunningMembership(db, owner.userId, room.artist_id);
+    return (
+      !!room &&
+      room.user_id === owner.userId &&
+      hasRunningMembership(db, owner.userId, room.artist_id)
+    );
   };
 
   installParsers(app);

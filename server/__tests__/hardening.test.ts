@@ -53,18 +53,18 @@ function membershipRow(artistId: number) {
 }
 
 async function ownCard(artistId: number): Promise<{ pk: number }> {
-  const orders = (await call(server, 'GET', '/api/mivocards/my?status=active', { token })).body
-    .data.list;
+  const orders = (await call(server, 'GET', '/api/mivocards/my?status=active', { token })).body.data
+    .list;
   return orders.find((o: any) => o.artist_card === artistId);
 }
 
 async function withServer<T>(
   options: Parameters<typeof startServer>[0],
-  use: (own: RunningServer) => Promise<T>,
+  run: (own: RunningServer) => Promise<T>,
 ): Promise<T> {
   const own = await startServer({ port: 0, dataDir: ':memory:', ...options });
   try {
-    return await use(own);
+    return await run(own);
   } finally {
     await own.close();
   }
@@ -153,7 +153,9 @@ describe('availability', () => {
         Array.from({ length: 20 }, (_, i) => wrongSignIn(own, `nobody${i}@trot.kr`)),
       );
       for (const answer of answers) assert.equal(answer.body.success, false);
-      assert.ok(answers.every((a) => a.body.message === '이메일 또는 비밀번호가 올바르지 않습니다.'));
+      assert.ok(
+        answers.every((a) => a.body.message === '이메일 또는 비밀번호가 올바르지 않습니다.'),
+      );
       const refused = await wrongSignIn(own, 'someone-else@trot.kr');
       assert.equal(refused.body.message, '로그인 시도가 너무 많습니다. 잠시 후 다시 시도해주세요.');
     });
@@ -206,7 +208,9 @@ describe('availability', () => {
   });
 
   it('closes a chat socket that sends a frame larger than a message', async () => {
-    const socket = await SocketClient.open(socketUrl(server, 1), { Authorization: `Token ${token}` });
+    const socket = await SocketClient.open(socketUrl(server, 1), {
+      Authorization: `Token ${token}`,
+    });
     socket.socket.send('x'.repeat(64 * 1024));
     assert.equal(await socket.whenClosed(), 1009);
   });
@@ -215,7 +219,9 @@ describe('availability', () => {
     const sockets: SocketClient[] = [];
     for (let i = 0; i < 6; i++) {
       sockets.push(
-        await SocketClient.open(socketUrl(server, (i % 4) + 1), { Authorization: `Token ${token}` }),
+        await SocketClient.open(socketUrl(server, (i % 4) + 1), {
+          Authorization: `Token ${token}`,
+        }),
       );
     }
     assert.equal(await sockets[0].whenClosed(), 1008);
@@ -292,7 +298,9 @@ describe('state', () => {
           body: { reason: 3, drop_msg: '기타' },
         });
         server.ctx.db
-          .prepare("UPDATE memberships SET paid_until = '2000-01-01T00:00:00' WHERE user_id = ? AND artist_id = 1")
+          .prepare(
+            "UPDATE memberships SET paid_until = '2000-01-01T00:00:00' WHERE user_id = ? AND artist_id = 1",
+          )
           .run(userId);
       },
     ],
@@ -340,7 +348,9 @@ describe('state', () => {
     setLastUse(31);
     assert.equal((await call(server, 'GET', '/api/chats/', { token })).status, 401);
     const socketStatus = await new Promise<number>((resolve) => {
-      const ws = new WebSocket(socketUrl(server, 1), { headers: { Authorization: `Token ${token}` } });
+      const ws = new WebSocket(socketUrl(server, 1), {
+        headers: { Authorization: `Token ${token}` },
+      });
       ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
       ws.once('open', () => resolve(101));
       ws.once('error', () => undefined);
@@ -386,12 +396,7 @@ describe('boundaries', () => {
   }
 
   /** A JSON request with a Host of our choosing (fetch always sends the real one). */
-  function withHost(
-    method: string,
-    pathname: string,
-    host: string,
-    body?: unknown,
-  ): Promise<any> {
+  function withHost(method: string, pathname: string, host: string, body?: unknown): Promise<any> {
     return new Promise((resolve, reject) => {
       const payload = body === undefined ? '' : JSON.stringify(body);
       const request = http.request(

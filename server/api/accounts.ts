@@ -123,7 +123,10 @@ export async function registerAccountRoutes(
 
   // Failed sign-ins count per address and per account; a success gives its slot back.
   const failedSignIns = [
-    app.createRateLimit({ max: SIGN_IN_FAILURES.perAddress, timeWindow: SIGN_IN_FAILURES.windowMs }),
+    app.createRateLimit({
+      max: SIGN_IN_FAILURES.perAddress,
+      timeWindow: SIGN_IN_FAILURES.windowMs,
+    }),
     app.createRateLimit({
       max: SIGN_IN_FAILURES.perAccount,
       timeWindow: SIGN_IN_FAILURES.windowMs,

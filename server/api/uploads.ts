@@ -83,14 +83,17 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
     const kind = bodyObject(request.body).path === 'background' ? 'background' : 'profile';
     const now = Date.now();
     // Slots of the last hour stay counted; older unused or replaced ones go.
-    db.prepare(
-      'DELETE FROM uploads WHERE user_id = ? AND content IS NULL AND expires_at < ?',
-    ).run(userId, now + UPLOAD_TTL_MS - HOUR_MS);
+    db.prepare('DELETE FROM uploads WHERE user_id = ? AND content IS NULL AND expires_at < ?').run(
+      userId,
+      now + UPLOAD_TTL_MS - HOUR_MS,
+    );
     const recent = db
       .prepare('SELECT count(*) AS n FROM uploads WHERE user_id = ? AND expires_at >= ?')
       .get(userId, now + UPLOAD_TTL_MS - HOUR_MS) as { n: number };
     if (recent.n >= SLOTS_PER_HOUR) {
-      return refuse(`사진은 한 시간에 ${SLOTS_PER_HOUR}번까지 올릴 수 있어요. 잠시 후 다시 시도해주세요.`);
+      return refuse(
+        `사진은 한 시간에 ${SLOTS_PER_HOUR}번까지 올릴 수 있어요. 잠시 후 다시 시도해주세요.`,
+      );
     }
     const key = randomBytes(16).toString('hex');
     const expires = now + UPLOAD_TTL_MS;

@@ -9,7 +9,8 @@ import type { CoreContext } from '../context.js';
 export const CONTROL_PREFIX = '/__control/';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
+const LOOPBACK_ORIGIN =
+  /^https?:\/\/(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (LOOPBACK.has(address) || address.startsWith('127.'));
@@ -44,7 +45,8 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         // browser from a loopback peer: only a loopback Host, no foreign Origin, and a JSON
         // body, which a plain form post cannot send without a preflight.
         const host = /^(.+?)(?::\d{1,5})?$/.exec(request.headers.host ?? '')?.[1] ?? '';
-        if (!isLoopbackHost(host)) throw new HttpError(403, 'control interface needs a loopback Host');
+        if (!isLoopbackHost(host))
+          throw new HttpError(403, 'control interface needs a loopback Host');
         const origin = request.headers.origin;
         if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
           throw new HttpError(403, 'control interface refuses foreign origins');

@@ -185,7 +185,13 @@ function decide(session: GatewaySession, body: unknown, ctx: ServerContext): Dec
     return {
       outcome: linked
         ? { ...base, ...extra, success: true, code: '0000', message: '계좌가 연결되었어요.' }
-        : { ...base, ...extra, success: false, code: 'E422', message: '연결할 카드를 찾을 수 없습니다.' },
+        : {
+            ...base,
+            ...extra,
+            success: false,
+            code: 'E422',
+            message: '연결할 카드를 찾을 수 없습니다.',
+          },
     };
   }
   const charged = ctx.mivocards.chargeByTransactionNo(
