@@ -272,20 +272,14 @@ describe('the allowance', () => {
       token: () => 'secret',
       replyCount,
     });
-    /** The input bar's part of a send: the message is spent at once. */
-    const sendLikeTheBar = async (text: string) => {
-      const sending = session.send(text);
-      replyCount.takeOne();
-      await sending;
-    };
-    return { session, replyCount, waiting, sendLikeTheBar };
+    return { session, replyCount, waiting };
   }
 
   it('does not take back a spent message from a page asked for before the send', async () => {
-    const { session, replyCount, waiting, sendLikeTheBar } = slowHistory();
+    const { session, replyCount, waiting } = slowHistory();
     replyCount.setReplyCount(3);
     session.start();
-    await sendLikeTheBar('첫 인사');
+    await session.send('첫 인사');
     expect(replyCount.state).toBe(2);
     // The first page was made before the server counted the send.
     waiting.shift()!(page([3, 2, 1], 1, 3));
@@ -327,7 +321,6 @@ describe('the allowance', () => {
     refused.waiting.shift()!(page([3, 2, 1], 1, 2));
     await flush();
     const sending = refused.session.send('떠나기 전에');
-    refused.replyCount.takeOne();
     refused.session.dispose();
     refused.replyCount.setReplyCount(1);
     await sending;
