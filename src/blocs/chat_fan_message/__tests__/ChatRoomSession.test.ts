@@ -1,7 +1,12 @@
 // The room's connection policy and list rules with an in-memory socket and a scripted server.
 import { createFakeChatSocket } from '../../../platform/chatSocketFake';
 import { ReplyCountCubit } from '../../reply_count/ReplyCountCubit';
-import { CHAT_RECONNECT_DELAY_MS, ChatRoomSession, type ChatEnvelope } from '../ChatRoomSession';
+import {
+  CHAT_BACKGROUND_GRACE_MS,
+  CHAT_RECONNECT_DELAY_MS,
+  ChatRoomSession,
+  type ChatEnvelope,
+} from '../ChatRoomSession';
 
 function message(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -116,6 +121,51 @@ describe('the connection', () => {
     expect(fake.sockets).toHaveLength(0);
     expect(session.state.connection).toBe('idle');
     session.dispose();
+  });
+});
+
+describe('the app in the background', () => {
+  it('closes after the grace period, also while waiting to reconnect, and runs no timer', async () => {
+    const { session, socket } = setup();
+    session.start();
+    await flush();
+    socket.latest().end(); // a reconnect is waiting
+    session.appPaused();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS);
+    expect(session.state.connection).toBe('paused');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS * 3);
+    expect(socket.sockets).toHaveLength(1);
+
+    session.appResumed();
+    expect(socket.sockets).toHaveLength(2);
+    session.dispose();
+  });
+
+  it('stays connected when the app is back within the grace period', async () => {
+    const { session, socket } = setup();
+    session.start();
+    socket.latest().open();
+    await flush();
+    session.appPaused();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS - 1);
+    session.appResumed();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS);
+    expect(socket.latest().closed).toBe(false);
+    expect(socket.sockets).toHaveLength(1);
+    expect(session.state.connection).toBe('open');
+    session.dispose();
+  });
+
+  it('does not come back once the room is left', () => {
+    const { session, socket } = setup();
+    session.start();
+    session.appPaused();
+    session.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    session.appResumed();
+    expect(socket.sockets).toHaveLength(1);
+    expect(session.state.connection).toBe('closed');
   });
 });
 
