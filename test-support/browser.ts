@@ -21,7 +21,9 @@ function findChromium(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: the browser tests need it on the PATH (Debian: apt-get install chromium) or in CHROMIUM_PATH.',
+  );
 }
 
 export async function launchBrowser(): Promise<Browser> {

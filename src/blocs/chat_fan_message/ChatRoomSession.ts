@@ -1,20 +1,26 @@
 /**
- * One open chat room: the live socket, the history pages, sending and deleting, the read marks
- * and the allowance. It lives exactly as long as the room screen and knows nothing about views,
- * so everything it does can be driven and checked without rendering.
+ * One open chat room: the history pages, sending and deleting and the read marks, over the
+ * room's socket (`ChatSocketLink`) and its share of the allowance (`AllowanceLedger`). It lives
+ * exactly as long as the room screen and knows nothing about views, so everything it does can
+ * be driven and checked without rendering.
  *
  * Invariants: a server id appears at most once (see ChatTimeline); at most one history request
- * runs at a time; at most one socket is open or opening; nothing reconnects once disposed.
+ * runs at a time; at most one socket is open or opening; nothing reconnects once disposed or
+ * while the app is in the background.
  */
 import { Cubit } from '../cubit';
 import type { ChatMessageModel } from '../../models/ChatMessageModel';
-import {
-  closeCodeName,
-  type ChatSocketConnect,
-  type ChatSocketConnection,
-} from '../../platform/chatSocketTypes';
-import { DAILY_MESSAGE_ALLOWANCE, type ReplyCountCubit } from '../reply_count/ReplyCountCubit';
+import type { ChatSocketConnect } from '../../platform/chatSocketTypes';
+import type { ReplyCountCubit } from '../reply_count/ReplyCountCubit';
 
+import { AllowanceLedger, type PageMark, type Spent } from './AllowanceLedger';
+import {
+  CHAT_RECONNECT_DELAY_MS,
+  ChatSocketLink,
+  defaultSchedule,
+  type ConnectionPhase,
+  type Schedule,
+} from './ChatSocketLink';
 import { ChatTimeline, type ChatEntry } from './ChatTimeline';
 import {
   asDeleted,
@@ -25,6 +31,8 @@ import {
   parseHistoryPage,
   type HistoryPage,
 } from './chatRecords';
+
+export { CHAT_RECONNECT_DELAY_MS, type ConnectionPhase };
 
 export type ChatRoomEntry = ChatEntry<ChatMessageModel>;
 
@@ -57,11 +65,11 @@ export interface ChatRoomSessionOptions {
   replyCount: ReplyCountCubit;
   log?: ChatRoomLog;
   now?: () => Date;
-  schedule?: (task: () => void, delayMs: number) => () => void;
+  schedule?: Schedule;
   reconnectDelayMs?: number;
+  /** How long the socket stays open after the app went to the background. */
+  backgroundGraceMs?: number;
 }
-
-export type ConnectionPhase = 'idle' | 'connecting' | 'open' | 'waiting' | 'closed';
 
 export interface PageError {
   readonly page: number;
@@ -82,38 +90,25 @@ export interface ChatRoomState {
   readonly scrollRequest: number;
 }
 
-export const CHAT_RECONNECT_DELAY_MS = 15000;
-const LOG_TAG = 'improve/websocket_retry';
+/** A quick look at another app keeps the room connected; a longer absence closes it. */
+export const CHAT_BACKGROUND_GRACE_MS = 5000;
 
 const silentLog: ChatRoomLog = { debug: () => undefined, error: () => undefined };
-
-const defaultSchedule = (task: () => void, delayMs: number) => {
-  const timer = setTimeout(task, delayMs);
-  return () => clearTimeout(timer);
-};
 
 export class ChatRoomSession extends Cubit<ChatRoomState> {
   private readonly timeline = new ChatTimeline<ChatMessageModel>(asRead);
   private readonly log: ChatRoomLog;
   private readonly now: () => Date;
-  private readonly schedule: (task: () => void, delayMs: number) => () => void;
-  private readonly reconnectDelayMs: number;
+  private readonly schedule: Schedule;
+  private readonly link: ChatSocketLink;
+  private readonly allowance: AllowanceLedger;
+  private readonly backgroundGraceMs: number;
 
-  private socket: ChatSocketConnection | null = null;
-  /** Identifies the current connection, so events of a replaced one are ignored. */
-  private connectionSerial = 0;
-  private connecting = false;
-  private cancelReconnect: (() => void) | null = null;
   private disposed = false;
   private catchingUp = false;
   private catchUpAgain = false;
   private pendingSerial = 0;
-  /** Grows whenever the server tells us the allowance, so a late failure does not undo it. */
-  private allowanceVersion = 0;
-  /** Grows with every send (first try or retry), so a page can tell one passed it by. */
-  private sendsStarted = 0;
-  /** A page's allowance was passed over; the newest page is asked again once sends settle. */
-  private allowanceStale = false;
+  private cancelPause: (() => void) | null = null;
 
   constructor(private readonly options: ChatRoomSessionOptions) {
     super({
@@ -128,7 +123,24 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     this.log = options.log ?? silentLog;
     this.now = options.now ?? (() => new Date());
     this.schedule = options.schedule ?? defaultSchedule;
-    this.reconnectDelayMs = options.reconnectDelayMs ?? CHAT_RECONNECT_DELAY_MS;
+    this.backgroundGraceMs = options.backgroundGraceMs ?? CHAT_BACKGROUND_GRACE_MS;
+    this.allowance = new AllowanceLedger(options.replyCount);
+    this.link = new ChatSocketLink({
+      url: () => {
+        const base = options.socketBaseUrl();
+        return base ? `${base}/ws/chat/artists/${options.artistId}/` : null;
+      },
+      token: () => options.token() ?? '',
+      connect: options.connect,
+      log: this.log,
+      schedule: this.schedule,
+      reconnectDelayMs: options.reconnectDelayMs ?? CHAT_RECONNECT_DELAY_MS,
+      onPhase: (connection) => this.update({ connection }),
+      // Whatever was stored while no socket was open comes from the newest page: after a
+      // reconnect, and also when the first socket opens only after the history arrived.
+      onOpen: () => void this.catchUp(),
+      onText: (text) => this.handleFrame(text),
+    });
   }
 
   get isDisposed(): boolean {
@@ -141,7 +153,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
    */
   start(): void {
     this.disposed = false;
-    this.connect();
+    this.allowance.attach();
+    this.link.start();
     if (this.state.historyLoaded) return;
     void (this.state.pageError ? this.retryPage() : this.loadNextPage());
   }
@@ -150,76 +163,31 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.cancelReconnect?.();
-    this.cancelReconnect = null;
-    const socket = this.socket;
-    this.socket = null;
-    this.connecting = false;
-    // Events of the closed connection are not ours any more.
-    this.connectionSerial += 1;
-    socket?.close();
-    this.update({ connection: 'closed' });
+    this.allowance.detach();
+    this.cancelPause?.();
+    this.cancelPause = null;
+    this.link.stop();
   }
 
-  // ---- socket ----
+  // ---- app lifecycle ----
 
-  private connect(): void {
-    if (this.disposed || this.connecting) return;
-    const base = this.options.socketBaseUrl();
-    const token = this.options.token() ?? '';
-    const url = `${base ?? ''}/ws/chat/artists/${this.options.artistId}/`;
-    this.connecting = true;
-    const serial = ++this.connectionSerial;
-    this.log.debug(`${LOG_TAG} connecting (attempt ${serial}) ${url}`);
-    this.update({ connection: 'connecting' });
-    const current = () => serial === this.connectionSerial && !this.disposed;
-    try {
-      if (!base) throw new Error('no socket address');
-      this.socket = this.options.connect(url, token, {
-        onOpen: () => {
-          if (!current()) return;
-          this.log.debug(`${LOG_TAG} connected (attempt ${serial})`);
-          this.update({ connection: 'open' });
-          // Whatever was stored while no socket was open comes from the newest page: after a
-          // reconnect, and also when the first socket opens only after the history arrived.
-          void this.catchUp();
-        },
-        onText: (text) => {
-          if (!current()) return;
-          this.log.debug(`${LOG_TAG} frame ${text}`);
-          this.handleFrame(text);
-        },
-        onError: (error) => {
-          if (serial !== this.connectionSerial) return;
-          this.log.debug(`${LOG_TAG} error ${String(error)}`);
-          this.connectionLost();
-        },
-        onClose: (code) => {
-          if (serial !== this.connectionSerial) return;
-          this.log.debug(`${LOG_TAG} closed ${code} (${closeCodeName(code)})`);
-          this.connectionLost();
-        },
-      });
-    } catch (error) {
-      // A URL that cannot be opened at all will not get better by waiting.
-      this.connecting = false;
-      this.socket = null;
-      this.log.error(`${LOG_TAG} cannot connect: ${String(error)}`);
-      this.update({ connection: 'idle' });
-    }
+  /** The app went to the background: the socket closes after the grace period, and stays so. */
+  appPaused(): void {
+    if (this.disposed || this.cancelPause) return;
+    this.cancelPause = this.schedule(() => {
+      this.cancelPause = null;
+      if (!this.disposed) this.link.pause();
+    }, this.backgroundGraceMs);
   }
 
-  private connectionLost(): void {
-    this.connecting = false;
-    this.socket = null;
-    if (this.disposed) return;
-    this.update({ connection: 'waiting' });
-    if (this.cancelReconnect) return;
-    this.cancelReconnect = this.schedule(() => {
-      this.cancelReconnect = null;
-      if (!this.disposed) this.connect();
-    }, this.reconnectDelayMs);
+  /** The app is back: reconnect, and the catch-up after opening fills the gap. */
+  appResumed(): void {
+    this.cancelPause?.();
+    this.cancelPause = null;
+    if (!this.disposed) this.link.resume();
   }
+
+  // ---- socket frames ----
 
   /** Handles one socket frame: a read notice, or a message that is new to the room. */
   handleFrame(text: string): void {
@@ -231,7 +199,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       return;
     }
     if (this.timeline.has(message.id)) return;
-    if (message.sender === 'left') this.setAllowance(DAILY_MESSAGE_ALLOWANCE);
+    if (message.sender === 'left') this.allowance.refill();
     this.timeline.appendNewest({ key: keyFor(message), message, delivery: 'sent' });
     this.publish(true);
   }
@@ -251,10 +219,10 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     try {
       let page = 1;
       for (;;) {
-        const sendsAtRequest = this.sendsStarted;
+        const mark = this.allowance.markPage();
         const history = await this.fetchHistory(page);
         if (this.disposed || !history) return;
-        if (page === 1) this.takeAllowance(history.replyCount, sendsAtRequest);
+        if (page === 1) this.takeAllowance(history.replyCount, mark);
         let overlaps = false;
         let added = false;
         let missedRead = false;
@@ -304,7 +272,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
 
   private async loadPage(page: number): Promise<void> {
     this.update({ loadingPage: page, pageError: null });
-    const sendsAtRequest = this.sendsStarted;
+    const mark = this.allowance.markPage();
     let history: HistoryPage;
     try {
       const envelope = await this.options.api.getChatPanMessage(
@@ -321,7 +289,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       this.update({ loadingPage: null, pageError: { page, message: String(error) } });
       return;
     }
-    this.takeAllowance(history.replyCount, sendsAtRequest);
+    this.takeAllowance(history.replyCount, mark);
     this.timeline.prependOlder(history.messages, keyFor);
     const isLast = page >= history.totalPages || history.messages.length === 0;
     const first = !this.state.historyLoaded;
@@ -350,29 +318,32 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   // ---- sending ----
 
   /**
-   * Sends a text. It shows at once as on its way; the server's answer turns it into the stored
-   * message, or marks it as not sent (kept with its text) and gives the allowance back.
+   * Sends a text, spending one message of the allowance; with none left nothing is sent
+   * (false). It shows at once as on its way; the server's answer turns it into the stored
+   * message, or marks it as not sent (kept with its text) and gives the message back.
    */
-  async send(text: string): Promise<void> {
-    if (text.length === 0 || this.disposed) return;
+  send(text: string): Promise<boolean> {
+    if (text.length === 0 || this.disposed) return Promise.resolve(false);
+    // Spent before anything waits, so the caller sees the new allowance at once.
+    const spent = this.allowance.spend();
+    if (!spent) return Promise.resolve(false);
     const serial = ++this.pendingSerial;
     const key = `p${serial}`;
     const message = ownTextMessage(-serial, text, localIsoNow(this.now()));
-    this.sendsStarted += 1;
     this.timeline.appendNewest({ key, message, delivery: 'sending' });
     this.publish(true);
-    await this.deliver(key, text);
+    return this.deliver(key, text, spent).then(() => true);
   }
 
   /** Sends a message that was not sent again; it spends one message of the allowance. */
   async retry(key: string): Promise<boolean> {
     const entry = this.timeline.find(key);
     if (this.disposed || !entry || entry.delivery !== 'failed') return false;
-    if (!this.options.replyCount.takeOne()) return false;
-    this.sendsStarted += 1;
+    const spent = this.allowance.spend();
+    if (!spent) return false;
     this.timeline.replace(key, { ...entry, delivery: 'sending' });
     this.publish(false);
-    await this.deliver(key, entry.message.message ?? '');
+    await this.deliver(key, entry.message.message ?? '', spent);
     return true;
   }
 
@@ -384,8 +355,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     this.publish(false);
   }
 
-  private async deliver(key: string, text: string): Promise<void> {
-    const allowanceVersion = this.allowanceVersion;
+  private async deliver(key: string, text: string, spent: Spent): Promise<void> {
     let envelope: ChatEnvelope;
     try {
       envelope = await this.options.api.postChatPanMessage(
@@ -398,7 +368,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     }
     const entry = this.timeline.find(key);
     if (!entry) return;
-    this.settleDelivery(key, entry, envelope, text, allowanceVersion);
+    this.settleDelivery(key, entry, envelope, text, spent);
     this.resyncAllowanceIfStale();
   }
 
@@ -407,7 +377,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     entry: ChatRoomEntry,
     envelope: ChatEnvelope,
     text: string,
-    allowanceVersion: number,
+    spent: Spent,
   ): void {
     if (envelope.success) {
       const stored = storedMessage(envelope.data, text);
@@ -425,9 +395,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       return;
     }
     this.timeline.replace(key, { ...entry, delivery: 'failed' });
-    if (!this.disposed && allowanceVersion === this.allowanceVersion) {
-      this.options.replyCount.giveBackOne();
-    }
+    this.allowance.giveBack(spent);
     this.publish(false);
   }
 
@@ -435,28 +403,14 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     return this.timeline.entries.some((entry) => entry.delivery === 'sending');
   }
 
-  /**
-   * Takes a page's allowance unless a send started after the page was asked for or is still on
-   * its way: the page may have been made before the server counted that send, and taking it
-   * would hand back a message already spent.
-   */
-  private takeAllowance(count: number, sendsAtRequest: number): void {
-    // The allowance is shared by every room: once this one is left it belongs to the next.
-    if (this.disposed) return;
-    if (sendsAtRequest !== this.sendsStarted || this.hasSendsInFlight()) {
-      this.allowanceStale = true;
-      return;
-    }
-    this.allowanceStale = false;
-    this.setAllowance(count);
+  private takeAllowance(count: number, mark: PageMark): void {
+    this.allowance.fromPage(count, mark, this.hasSendsInFlight());
   }
 
   /** Once no send is on its way, the newest page tells the allowance a passed-over page had. */
   private resyncAllowanceIfStale(): void {
-    if (!this.allowanceStale || this.disposed || this.hasSendsInFlight()) return;
-    if (!this.state.historyLoaded) return;
-    this.allowanceStale = false;
-    void this.catchUp();
+    if (this.disposed || !this.state.historyLoaded) return;
+    if (this.allowance.takeResync(this.hasSendsInFlight())) void this.catchUp();
   }
 
   // ---- deleting ----
@@ -481,11 +435,6 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
   }
 
   // ---- state ----
-
-  private setAllowance(count: number): void {
-    this.allowanceVersion += 1;
-    this.options.replyCount.setReplyCount(count);
-  }
 
   private publish(scroll: boolean, patch: Partial<ChatRoomState> = {}): void {
     this.update({

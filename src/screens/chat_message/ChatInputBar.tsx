@@ -18,7 +18,10 @@ import {
 } from './chatInputRules';
 
 export interface ChatInputBarProps {
-  /** The room's send routine; the bar does not wait for it. */
+  /**
+   * The room's send routine; the bar does not wait for it. It spends the message itself
+   * (before it returns), so the bar reads the allowance left right after.
+   */
   onSendMessage: (text: string) => void;
   replyCount: ReplyCountCubit;
 }
@@ -49,7 +52,6 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
     if (text.length === 0 || allowance <= 0) return;
     onSendMessage(text);
     setText('');
-    replyCount.takeOne();
     if (replyCount.state === 0) {
       previousAllowance.current = 0;
       dispatchTooltip({ type: 'sentToZero' });

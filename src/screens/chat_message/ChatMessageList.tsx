@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppBloc } from '../../blocs/AppBloc';
+import { useBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
 import { useCubitSelector } from '../../blocs/hooks';
+import { ReplyCountCubit } from '../../blocs/reply_count/ReplyCountCubit';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { ListNoItemText } from '../../widgets';
@@ -41,7 +42,7 @@ export function ChatMessageList({
 }) {
   const { entries, historyLoaded, pageError, loadingPage } = state;
   // A failed message can be sent again only while a message is left to send.
-  const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
+  const canRetry = useCubitSelector(useBloc(ReplyCountCubit), (count) => count > 0);
   const renderItem = useCallback(
     ({ item }: { item: ChatRoomEntry }) => (
       <View style={styles.row} testID={`chat-message-${item.message.id}`}>

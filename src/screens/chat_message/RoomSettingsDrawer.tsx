@@ -1,8 +1,9 @@
 /** The room's drawer wired to the room settings holder and the nickname page. */
 import { useEffect } from 'react';
 
-import { AppBloc } from '../../blocs/AppBloc';
+import { useBloc } from '../../blocs/AppBloc';
 import { confirmDialog } from '../../blocs/alert/dialogs';
+import { ChatSettingsCubit } from '../../blocs/chat_settings/ChatSettingsCubit';
 import { ChatSettingsStatus } from '../../blocs/chat_settings/ChatSettingsState';
 import { useCubit } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
@@ -17,7 +18,7 @@ export function RoomSettingsDrawer({
   open: boolean;
   onClose: () => void;
 }) {
-  const cubit = AppBloc.chatSettingsCubit;
+  const cubit = useBloc(ChatSettingsCubit);
   const settings = useCubit(cubit);
   // Changes wait for this room's own values (see `holdsRoom`); a failed load is asked again.
   const editable = cubit.holdsRoom(roomId);

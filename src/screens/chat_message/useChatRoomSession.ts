@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { AppBloc } from '../../blocs/AppBloc';
@@ -7,13 +8,24 @@ import { Application } from '../../configs/Application';
 import { platform } from '../../platform';
 import { logger } from '../../utils/logger';
 
-/** The room's session for as long as the screen is mounted: started on mount, disposed on unmount. */
+/**
+ * The room's session for as long as the screen is mounted: started on mount, disposed on
+ * unmount, and following the app to the background and back.
+ */
 export function useChatRoomSession(roomId: number, artistId: number): ChatRoomSession {
   // Creating a session has no side effects; the effect opens and closes it.
   const session = useMemo(() => createSession(roomId, artistId), [roomId, artistId]);
   useEffect(() => {
     session.start();
-    return () => session.dispose();
+    // "inactive" (a passing system sheet) keeps the room as it is.
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'background') session.appPaused();
+      else if (next === 'active') session.appResumed();
+    });
+    return () => {
+      lifecycle.remove();
+      session.dispose();
+    };
   }, [session]);
   return session;
 }

@@ -55,13 +55,44 @@ function countingApi(): Counted {
   return api;
 }
 
-function openRoom(options: { api?: ChatRoomApi; replyCount?: ReplyCountCubit } = {}) {
+/** Real timers, counted: the test can tell whether any task (a reconnect) is waiting. */
+function countedTimers() {
+  const live = new Set<ReturnType<typeof setTimeout>>();
+  const schedule = (task: () => void, delayMs: number) => {
+    const timer = setTimeout(() => {
+      live.delete(timer);
+      task();
+    }, delayMs);
+    live.add(timer);
+    return () => {
+      clearTimeout(timer);
+      live.delete(timer);
+    };
+  };
+  return { schedule, waiting: () => live.size };
+}
+
+function openRoom(
+  options: {
+    api?: ChatRoomApi;
+    replyCount?: ReplyCountCubit;
+    schedule?: (task: () => void, delayMs: number) => () => void;
+    backgroundGraceMs?: number;
+    onConnect?: () => void;
+  } = {},
+) {
   const replyCount = options.replyCount ?? new ReplyCountCubit();
+  const connect = createNodeChatSocket(WebSocket as never);
   const session = new ChatRoomSession({
     roomId,
     artistId,
     api: options.api ?? Api,
-    connect: createNodeChatSocket(WebSocket as never),
+    connect: (url, token, handlers) => {
+      options.onConnect?.();
+      return connect(url, token, handlers);
+    },
+    schedule: options.schedule,
+    backgroundGraceMs: options.backgroundGraceMs,
     socketBaseUrl: () => Application.socketUrl,
     token: () => Application.token,
     replyCount,
@@ -216,9 +247,9 @@ it('keeps a failed send with its text, gives the allowance back, and sends it on
     status: 500,
   });
 
-  // As the input bar does it: send, then spend one message.
+  // The send spends one message at once.
   const sending = session.send('전해지지 않은 말');
-  replyCount.takeOne();
+  expect(replyCount.state).toBe(2);
   expect(session.state.entries[session.state.entries.length - 1].delivery).toBe('sending');
   await sending;
   const failed = session.state.entries[session.state.entries.length - 1];
@@ -264,4 +295,59 @@ it('stops reconnecting once the room is left', async () => {
   await server.control(`rooms/${roomId}/drop`);
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(session.state.connection).toBe('closed');
+});
+
+it('closes the socket in the background, waits with no timer, and fills the gap on return', async () => {
+  const timers = countedTimers();
+  let connects = 0;
+  const { session } = openRoom({
+    schedule: timers.schedule,
+    backgroundGraceMs: 50,
+    onConnect: () => (connects += 1),
+  });
+  await until(session, (s) => s.historyLoaded && isOpen(s), 'a loaded, connected room');
+  await session.send('잠깐 다녀올게요');
+
+  session.appPaused();
+  await until(session, (s) => s.connection === 'paused', 'the socket closed after the grace');
+  expect(timers.waiting()).toBe(0);
+  const attempts = connects;
+
+  // The singer answers while the app is away: no socket can bring it.
+  const before = ids(session.state);
+  await server.control('singer/reply', { roomId });
+  const stored = await Api.getChatPanMessage(artistId, 1, roomId);
+  const newest = (stored.data.chat_messages as { list: { id: number; sender: string }[] }).list[0];
+  expect(newest.sender).toBe('left');
+  expect(before).not.toContain(newest.id);
+  expect(session.state.connection).toBe('paused');
+  expect(connects).toBe(attempts);
+
+  session.appResumed();
+  const state = await until(
+    session,
+    (s) => isOpen(s) && ids(s).includes(newest.id),
+    'the reply fetched after resuming',
+  );
+  expect(connects).toBe(attempts + 1);
+  const all = ids(state);
+  expect(all.filter((id) => id === newest.id)).toHaveLength(1);
+  expect(new Set(all).size).toBe(all.length);
+});
+
+it('keeps the socket through a short trip to the background', async () => {
+  const timers = countedTimers();
+  let connects = 0;
+  const { session } = openRoom({
+    schedule: timers.schedule,
+    backgroundGraceMs: 60000,
+    onConnect: () => (connects += 1),
+  });
+  await until(session, (s) => s.historyLoaded && isOpen(s), 'a loaded, connected room');
+  session.appPaused();
+  expect(timers.waiting()).toBe(1);
+  session.appResumed();
+  expect(timers.waiting()).toBe(0);
+  expect(session.state.connection).toBe('open');
+  expect(connects).toBe(1);
 });

@@ -1,7 +1,12 @@
 // The room's connection policy and list rules with an in-memory socket and a scripted server.
 import { createFakeChatSocket } from '../../../platform/chatSocketFake';
 import { ReplyCountCubit } from '../../reply_count/ReplyCountCubit';
-import { CHAT_RECONNECT_DELAY_MS, ChatRoomSession, type ChatEnvelope } from '../ChatRoomSession';
+import {
+  CHAT_BACKGROUND_GRACE_MS,
+  CHAT_RECONNECT_DELAY_MS,
+  ChatRoomSession,
+  type ChatEnvelope,
+} from '../ChatRoomSession';
 
 function message(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -116,6 +121,51 @@ describe('the connection', () => {
     expect(fake.sockets).toHaveLength(0);
     expect(session.state.connection).toBe('idle');
     session.dispose();
+  });
+});
+
+describe('the app in the background', () => {
+  it('closes after the grace period, also while waiting to reconnect, and runs no timer', async () => {
+    const { session, socket } = setup();
+    session.start();
+    await flush();
+    socket.latest().end(); // a reconnect is waiting
+    session.appPaused();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS);
+    expect(session.state.connection).toBe('paused');
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS * 3);
+    expect(socket.sockets).toHaveLength(1);
+
+    session.appResumed();
+    expect(socket.sockets).toHaveLength(2);
+    session.dispose();
+  });
+
+  it('stays connected when the app is back within the grace period', async () => {
+    const { session, socket } = setup();
+    session.start();
+    socket.latest().open();
+    await flush();
+    session.appPaused();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS - 1);
+    session.appResumed();
+    jest.advanceTimersByTime(CHAT_BACKGROUND_GRACE_MS);
+    expect(socket.latest().closed).toBe(false);
+    expect(socket.sockets).toHaveLength(1);
+    expect(session.state.connection).toBe('open');
+    session.dispose();
+  });
+
+  it('does not come back once the room is left', () => {
+    const { session, socket } = setup();
+    session.start();
+    session.appPaused();
+    session.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    session.appResumed();
+    expect(socket.sockets).toHaveLength(1);
+    expect(session.state.connection).toBe('closed');
   });
 });
 
@@ -272,20 +322,14 @@ describe('the allowance', () => {
       token: () => 'secret',
       replyCount,
     });
-    /** The input bar's part of a send: the message is spent at once. */
-    const sendLikeTheBar = async (text: string) => {
-      const sending = session.send(text);
-      replyCount.takeOne();
-      await sending;
-    };
-    return { session, replyCount, waiting, sendLikeTheBar };
+    return { session, replyCount, waiting };
   }
 
   it('does not take back a spent message from a page asked for before the send', async () => {
-    const { session, replyCount, waiting, sendLikeTheBar } = slowHistory();
+    const { session, replyCount, waiting } = slowHistory();
     replyCount.setReplyCount(3);
     session.start();
-    await sendLikeTheBar('첫 인사');
+    await session.send('첫 인사');
     expect(replyCount.state).toBe(2);
     // The first page was made before the server counted the send.
     waiting.shift()!(page([3, 2, 1], 1, 3));
@@ -327,7 +371,6 @@ describe('the allowance', () => {
     refused.waiting.shift()!(page([3, 2, 1], 1, 2));
     await flush();
     const sending = refused.session.send('떠나기 전에');
-    refused.replyCount.takeOne();
     refused.session.dispose();
     refused.replyCount.setReplyCount(1);
     await sending;

@@ -7,7 +7,11 @@ function setup(allowance: number) {
   const replyCount = new ReplyCountCubit();
   replyCount.setReplyCount(allowance);
   const sent: string[] = [];
-  render(<ChatInputBar replyCount={replyCount} onSendMessage={(text) => sent.push(text)} />);
+  // The room's send spends the message before it returns, as the session does.
+  const onSendMessage = (text: string) => {
+    if (replyCount.takeOne()) sent.push(text);
+  };
+  render(<ChatInputBar replyCount={replyCount} onSendMessage={onSendMessage} />);
   return { replyCount, sent };
 }
 
