@@ -44,6 +44,9 @@ demoFanForEachTest((fan) => ({ server, token, userId } = fan), {
   singer: { paused: true },
 });
 
+/** Waits for a close end in time, so that a socket left open fails instead of hanging. */
+const BOUNDED = { timeout: 15_000 };
+
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
 function membershipRow(artistId: number) {
@@ -176,7 +179,7 @@ describe('availability', () => {
     ],
   ];
   for (const [name, sent] of unfinished) {
-    it(`closes ${name} after the time-out`, async () => {
+    it(`closes ${name} after the time-out`, BOUNDED, async () => {
       await withServer(
         { timeouts: { requestMs: 400, headersMs: 400, idleMs: 800, keepAliveMs: 400 } },
         async (own) => {
@@ -207,7 +210,7 @@ describe('availability', () => {
     assert.equal(answer.body.detail, '요청 내용이 너무 큽니다.');
   });
 
-  it('closes a chat socket that sends a frame larger than a message', async () => {
+  it('closes a chat socket that sends a frame larger than a message', BOUNDED, async () => {
     const socket = await SocketClient.open(socketUrl(server, 1), {
       Authorization: `Token ${token}`,
     });
@@ -215,7 +218,7 @@ describe('availability', () => {
     assert.equal(await socket.whenClosed(), 1009);
   });
 
-  it('keeps at most five sockets per fan: a sixth closes the oldest', async () => {
+  it('keeps at most five sockets per fan: a sixth closes the oldest', BOUNDED, async () => {
     const sockets: SocketClient[] = [];
     for (let i = 0; i < 6; i++) {
       sockets.push(
@@ -306,7 +309,7 @@ describe('state', () => {
     ],
   ];
   for (const [name, end] of endings) {
-    it(`closes the fan's socket after ${name}, before any answer reaches it`, async () => {
+    it(`closes the fan's socket after ${name}, before any answer reaches it`, BOUNDED, async () => {
       const session = (await signIn(server)).token;
       const { room, socket } = await socketWithAnswer(session);
       const received: unknown[] = [];
@@ -318,7 +321,7 @@ describe('state', () => {
     });
   }
 
-  it('keeps the sockets of the fan’s other sessions open after a logout', async () => {
+  it('keeps the sockets of the fan’s other sessions open after a logout', BOUNDED, async () => {
     const leaving = (await signIn(server)).token;
     const gone = await socketWithAnswer(leaving);
     const staying = await socketWithAnswer(token);

@@ -68,7 +68,7 @@ function serverProcess(): Promise<ServerProcess> {
   });
 }
 
-describe('one server per data folder', () => {
+describe('one server per data folder', { timeout: 60_000 }, () => {
   it('refuses a second server on a held folder with a clear message, in-process and as a process', async () => {
     const first = await onFolder();
     try {
@@ -100,7 +100,7 @@ describe('one server per data folder', () => {
   });
 });
 
-describe('a restart', () => {
+describe('a restart', { timeout: 60_000 }, () => {
   it('answers the rooms that waited for the singer when the server stopped', async () => {
     const first = await onFolder({ readDelayMs: 600_000, replyDelayMs: 600_000 });
     const { token } = await signIn(first);
@@ -154,7 +154,7 @@ describe('a restart', () => {
   });
 });
 
-describe('card orders against another writer', () => {
+describe('card orders against another writer', { timeout: 60_000 }, () => {
   it('sells a card once while another connection writes the same order, and answers with the envelope', async () => {
     const server = await serverProcess();
     const db = new BetterSqlite3(path.join(dataDir, 'trot-fan.sqlite3'));
