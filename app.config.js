@@ -52,6 +52,12 @@ module.exports = ({ config }) => ({
         // Fixed partner codes of the card/bank gateway.
         isgCpCd: env.APP_GATEWAY_CP_CD || 'TROTFAN01',
         isgSvcCd: env.APP_GATEWAY_SVC_CD || 'MIVO0001',
+        tmnNo: env.APP_GATEWAY_TMN_NO || 'TMN0001',
+        certCode1: env.APP_GATEWAY_CERT_CODE_1 || '1234',
+        certCode2: env.APP_GATEWAY_CERT_CODE_2 || '5678',
+        defaultCardNum: env.APP_GATEWAY_DEFAULT_CARD_NUM || '9410000000000000',
+        defaultTransactionNo: env.APP_GATEWAY_DEFAULT_TR_NO || '000000000000000000',
+        bankLinkServiceCode: env.APP_GATEWAY_BANK_LINK_SERVICE || 'fcsisg03u0',
       },
     },
   },

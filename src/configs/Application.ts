@@ -88,6 +88,9 @@ export class Application {
     Application.sKey = build.prod.sKey;
     if (type === ServerHostType.local) {
       const hosts = localHosts();
+      // A build whose production gateway is the local server's stand-in follows the local
+      // server to the page's origin too.
+      if (build.prod.gatewayUrl === build.local.baseUrl) Application.gatewayUrl = hosts.baseUrl;
       Application.baseUrl = hosts.baseUrl;
       Application.socketUrl = hosts.socketUrl;
       Application.isLogEnabled = true;

@@ -19,8 +19,20 @@ export interface RemoteServerHosts extends ServerHosts {
 }
 
 export interface GatewayPartnerCodes {
+  /** Page field "tucpCd". */
   isgCpCd: string;
+  /** Page field "hfnbCd". */
   isgSvcCd: string;
+  /** Page field "tmnNo". */
+  tmnNo: string;
+  /** The two 4-digit codes between the time stamp and the card number of the signed text. */
+  certCode1: string;
+  certCode2: string;
+  /** Used when a session has no card number / transaction number of its own. */
+  defaultCardNum: string;
+  defaultTransactionNo: string;
+  /** The gateway's service code for linking a bank account. */
+  bankLinkServiceCode: string;
 }
 
 export interface BuildConfig {
@@ -59,7 +71,16 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
   },
   versionBaseUrl: LOCAL_HTTP,
   kakaoNativeAppKey: '0123456789abcdef0123456789abcdef',
-  gatewayPartnerCodes: { isgCpCd: 'TROTFAN01', isgSvcCd: 'MIVO0001' },
+  gatewayPartnerCodes: {
+    isgCpCd: 'TROTFAN01',
+    isgSvcCd: 'MIVO0001',
+    tmnNo: 'TMN0001',
+    certCode1: '1234',
+    certCode2: '5678',
+    defaultCardNum: '9410000000000000',
+    defaultTransactionNo: '000000000000000000',
+    bankLinkServiceCode: 'fcsisg03u0',
+  },
 };
 
 type Loose<T> = { [K in keyof T]?: T[K] extends object ? Loose<T[K]> : unknown };

@@ -24,6 +24,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
       onPageStarted,
       onPageFinished,
       onNavigationRequest,
+      onLoadError,
+      onHttpError,
       mediaPlaybackRequiresUserAction = true,
       style,
       testID,
@@ -34,6 +36,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
     useImperativeHandle(ref, () => ({
       evaluate: (script) => view.current?.injectJavaScript(`${script};true;`),
       reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
     }));
 
     const bridge = useMemo(
@@ -48,7 +51,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
       const origin = originOf(event.nativeEvent.url);
       if (!origin || !origins.includes(origin)) return;
       const call = readChannelEnvelope(event.nativeEvent.data, channels);
-      if (call) onChannelMessage?.(call.channel, call.message);
+      if (call) onChannelMessage?.(call.channel, call.message, event.nativeEvent.url);
     };
 
     return (
@@ -66,6 +69,12 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
         onMessage={onMessage}
         onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
         onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
+        onError={(event) => onLoadError?.(event.nativeEvent.description ?? '')}
+        onHttpError={(event) =>
+          onHttpError?.(
+            event.nativeEvent.description || `HTTP ${String(event.nativeEvent.statusCode)}`,
+          )
+        }
         onShouldStartLoadWithRequest={(request) => {
           // The screen sees every address first (it may hand app links to the system);
           // the view itself only ever loads web pages.

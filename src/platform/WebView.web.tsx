@@ -10,6 +10,7 @@ import {
   channelBridgeScript,
   expectedOrigins,
   isLoadableUrl,
+  originOf,
   readChannelEnvelope,
   type PlatformWebViewProps,
   type WebViewHandle,
@@ -18,6 +19,18 @@ import {
 export type { PlatformWebViewProps, WebViewHandle } from './webViewTypes';
 
 type FrameWindow = Window & { eval(script: string): unknown };
+
+/** The HTTP status the frame's document was answered with (0 when the browser does not say). */
+function httpStatusOf(win: Window): number {
+  try {
+    const entry = win.performance.getEntriesByType('navigation')[0] as
+      | (PerformanceEntry & { responseStatus?: number })
+      | undefined;
+    return typeof entry?.responseStatus === 'number' ? entry.responseStatus : 0;
+  } catch {
+    return 0;
+  }
+}
 
 /** The frame's window when its page shares our origin; null for other origins. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -35,6 +48,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(props, ref) {
     const { source, channels = [], style, testID } = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
+    // The first load of an address (or of a reload) tells whether the page came at all.
+    const awaitingFirstLoad = useRef(true);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;
@@ -47,7 +62,13 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
       },
       reload: () => {
         const win = sameOriginWindow(frame.current);
+        awaitingFirstLoad.current = true;
         if (win) win.location.reload();
+        else if (frame.current) frame.current.src = frame.current.src;
+      },
+      stopLoading: () => {
+        const win = sameOriginWindow(frame.current);
+        if (win) win.stop();
       },
     }));
 
@@ -59,7 +80,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
         if (!frame.current || event.source !== frame.current.contentWindow) return;
         if (!expectedOrigins(latest.current).includes(event.origin)) return;
         const call = readChannelEnvelope(event.data, names);
-        if (call) latest.current.onChannelMessage?.(call.channel, call.message);
+        const pageUrl = sameOriginWindow(frame.current)?.location.href ?? event.origin;
+        if (call) latest.current.onChannelMessage?.(call.channel, call.message, pageUrl);
       };
       window.addEventListener('message', onMessage);
       return () => window.removeEventListener('message', onMessage);
@@ -70,6 +92,7 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
     const loadable = uri !== null ? isLoadableUrl(uri) : html !== null;
 
     useEffect(() => {
+      awaitingFirstLoad.current = true;
       if (loadable) latest.current.onPageStarted?.(uri ?? 'about:srcdoc');
     }, [loadable, uri, html]);
 
@@ -77,7 +100,16 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
       const current = latest.current;
       const win = sameOriginWindow(frame.current);
       const url = win?.location.href ?? uri ?? 'about:srcdoc';
+      const first = awaitingFirstLoad.current;
+      awaitingFirstLoad.current = false;
+      if (first && !win && uri && originOf(uri) === window.location.origin) {
+        // A page of our own origin that cannot be read is the browser's error page.
+        current.onLoadError?.('페이지를 불러올 수 없습니다.');
+        return;
+      }
       if (win) {
+        const status = httpStatusOf(win);
+        if (status >= 400) current.onHttpError?.(`HTTP ${status}`);
         const names = current.channels ?? [];
         if (names.length > 0) {
           win.eval(

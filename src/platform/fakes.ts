@@ -20,6 +20,10 @@ import type {
 import type { SecureStore } from './secureStoreTypes';
 import { createFakeSnsSignin } from './snsSigninFake';
 import type { UrlHandler } from './urlHandlerTypes';
+import { standInEncrypt } from './nativeHostStandIn';
+import type { EncryptArguments, NativeHost } from './nativeHostTypes';
+import type { PostcodePageServer } from './postcodePageTypes';
+import type { WebViewSource } from './webViewTypes';
 
 export class FakeKeyValueStore implements PreferencesStore, SecureStore {
   readonly values = new Map<string, string>();
@@ -143,6 +147,42 @@ export class FakeImagePicker implements ImagePicker {
   pickImage = async () => this.next;
 }
 
+/** Records every call; certification by the stand-in cipher unless told otherwise. */
+export class FakeNativeHost implements NativeHost {
+  readonly calls: { method: keyof NativeHost; args: object }[] = [];
+  /** What "encrypt" answers; by default the stand-in's values. */
+  encryptAnswer: ((args: EncryptArguments) => unknown) | null = null;
+  /** Intent address -> app address / store address. */
+  readonly appUrls = new Map<string, string>();
+  readonly marketUrls = new Map<string, string>();
+  encrypt = async (args: EncryptArguments) => {
+    this.calls.push({ method: 'encrypt', args });
+    return this.encryptAnswer ? this.encryptAnswer(args) : standInEncrypt(args);
+  };
+  getAppUrl = async (args: { url: string }) => {
+    this.calls.push({ method: 'getAppUrl', args });
+    return this.appUrls.get(args.url) ?? null;
+  };
+  getMarketUrl = async (args: { url: string }) => {
+    this.calls.push({ method: 'getMarketUrl', args });
+    return this.marketUrls.get(args.url) ?? null;
+  };
+}
+
+/** Serves a fixed page address and counts starts and stops. */
+export class FakePostcodePage implements PostcodePageServer {
+  source: WebViewSource = { uri: 'http://127.0.0.1:8000/postcode/' };
+  starts = 0;
+  stops = 0;
+  start = async () => {
+    this.starts += 1;
+    return this.source;
+  };
+  stop = () => {
+    this.stops += 1;
+  };
+}
+
 export function createFakePlatform() {
   return {
     preferences: new FakeKeyValueStore(),
@@ -156,6 +196,8 @@ export function createFakePlatform() {
     orientation: new FakeOrientationLock(),
     imagePicker: new FakeImagePicker(),
     snsSignin: createFakeSnsSignin(),
+    nativeHost: new FakeNativeHost(),
+    postcodePage: new FakePostcodePage(),
   };
 }
 

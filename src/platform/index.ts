@@ -11,6 +11,10 @@ import type { AppExit } from './appExitTypes';
 import { imagePicker } from './imagePicker';
 import type { ImagePicker } from './imagePickerTypes';
 import { localNotifications } from './localNotifications';
+import { nativeHost } from './nativeHost';
+import type { NativeHost } from './nativeHostTypes';
+import { postcodePageServer } from './postcodePage';
+import type { PostcodePageServer } from './postcodePageTypes';
 import type { LocalNotifications } from './localNotificationsTypes';
 import { orientationLock } from './orientation';
 import type { OrientationLock } from './orientationTypes';
@@ -42,6 +46,10 @@ export interface Platform {
   chatSocket: ChatSocketConnect;
   /** Kakao, Naver and Apple sign-in. */
   snsSignin: SnsSignin;
+  /** The native host channel (gateway certification, intent addresses). */
+  nativeHost: NativeHost;
+  /** The postcode search page's source. */
+  postcodePage: PostcodePageServer;
 }
 
 const defaults: Platform = {
@@ -57,6 +65,8 @@ const defaults: Platform = {
   imagePicker,
   chatSocket: connectChatSocket,
   snsSignin,
+  nativeHost,
+  postcodePage: postcodePageServer,
 };
 
 /** The services in use; the same object for the whole process (fields are swapped in tests). */

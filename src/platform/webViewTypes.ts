@@ -10,19 +10,26 @@ export interface WebViewHandle {
   /** Runs a script in the current page (same-origin pages only on the web build). */
   evaluate(script: string): void;
   reload(): void;
+  /** Stops loading the page being loaded (the shown page stays). */
+  stopLoading(): void;
 }
 
 export interface PlatformWebViewProps {
   source: WebViewSource;
   /** Channel names the page may post to; anything else is ignored. */
   channels?: readonly string[];
-  onChannelMessage?: (channel: string, message: string) => void;
+  /** `pageUrl` is the address of the page that posted (its origin where no more is known). */
+  onChannelMessage?: (channel: string, message: string, pageUrl: string) => void;
   /** Origins whose pages may post to the channels; by default the source's origin. */
   allowedOrigins?: readonly string[];
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   /** Asked before the view follows a link; false keeps the current page. */
   onNavigationRequest?: (url: string) => boolean;
+  /** The page could not be loaded at all (no connection, refused, unknown host). */
+  onLoadError?: (message: string) => void;
+  /** The page was answered with an HTTP error status. */
+  onHttpError?: (description: string) => void;
   mediaPlaybackRequiresUserAction?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -81,4 +88,18 @@ export function readChannelEnvelope(
 export function channelBridgeScript(channels: readonly string[], post: string): string {
   const names = JSON.stringify(channels);
   return `(function(){var names=${names};names.forEach(function(name){window[name]={postMessage:function(){var args=Array.prototype.slice.call(arguments);${post}(JSON.stringify({channel:name,args:args}));}};});})();true;`;
+}
+
+/**
+ * The first argument of a channel call. Pages post either the JSON of their argument list
+ * (through the injected channel object) or the first argument itself.
+ */
+export function firstChannelArgument(message: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(message);
+  } catch {
+    return message;
+  }
+  return Array.isArray(value) ? value[0] : value;
 }

@@ -14,6 +14,7 @@ import { ImageViewScreen } from './chat_media/ImageViewScreen';
 import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
 import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
+import { SearchingPage } from './daum_address/SearchingPage';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
 import { EmailRegisterScreen } from './login/EmailRegisterScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -110,6 +111,7 @@ export const routeScreens: RouteScreens = {
   '/membershipRegisterConfirm': preparing('등록 확인'),
   '/emailRegister': () => <EmailRegisterScreen />,
   '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
+  '/daumAddressSearch': () => <SearchingPage />,
 };
 
 Routes.registerScreens(routeScreens);

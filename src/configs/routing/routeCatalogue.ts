@@ -146,6 +146,8 @@ export const routeCatalogue = {
   // Pages the sign-up steps open that have no name of their own elsewhere.
   '/emailRegister': plain('standard'),
   '/webviewUrl': withArgs('standard', { title: arg.text, url: arg.text }),
+  // The postcode search, opened only through `openAddressSearch`.
+  '/daumAddressSearch': plain('standard'),
 } as const satisfies Readonly<Record<string, RouteSpec>>;
 
 type Catalogue = typeof routeCatalogue;

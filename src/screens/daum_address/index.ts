@@ -1,0 +1,2 @@
+export { openAddressSearch, ADDRESS_SEARCH_PAGE } from './openAddressSearch';
+export { SearchingPage } from './SearchingPage';
