@@ -15,6 +15,13 @@ import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
 import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
 import { SearchingPage } from './daum_address/SearchingPage';
+import { MemberRegisterAddressScreen } from './membership_register/MemberRegisterAddressScreen';
+import { MemberRegisterBankScreen } from './membership_register/MemberRegisterBankScreen';
+import { MembershipRegisterConfirmScreen } from './membership_register/MembershipRegisterConfirmScreen';
+import { MembershipRegisterIntroScreen } from './membership_register/MembershipRegisterIntroScreen';
+import { MembershipWebviewBankScreen } from './membership_register/MembershipWebviewBankScreen';
+import { CardChargeScreen } from './mivocard_charge/CardChargeScreen';
+import { MivocardChargeWebviewScreen } from './mivocard_charge/MivocardChargeWebviewScreen';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
 import { EmailRegisterScreen } from './login/EmailRegisterScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -80,8 +87,12 @@ export const routeScreens: RouteScreens = {
   '/mivocardBuyListScreen': preparing('카드 주문 내역'),
   '/mivocardBuyCompleteScreen': preparing('주문 완료'),
   '/mivocardMyScreen': preparing('내 카드'),
-  '/mivocardChargeWebviewScreen': preparing('카드 충전'),
-  '/CardChargeScreen': preparing('카드 충전'),
+  '/mivocardChargeWebviewScreen': (a) => (
+    <MivocardChargeWebviewScreen parameterScript={a.parameter_script} />
+  ),
+  '/CardChargeScreen': (a) => (
+    <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
+  ),
   '/membershipDropScreen': preparing('구독 해지'),
   '/userDropScreen': preparing('회원 탈퇴'),
   '/franchiseRegisterScreen': preparing('가맹점 등록'),
@@ -104,11 +115,36 @@ export const routeScreens: RouteScreens = {
   buySubscriptionSummery: preparing('결제 확인'),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
   sample1: preparing('샘플'),
-  '/membershipRegisterIntro': preparing('멤버십 등록'),
-  '/membershipRegisterAddress': preparing('주소 입력'),
-  '/membershipRegisterBank': preparing('계좌 등록'),
-  '/membershipWebviewBankScreen': preparing('계좌 인증'),
-  '/membershipRegisterConfirm': preparing('등록 확인'),
+  '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,
+  '/membershipRegisterAddress': (a) => (
+    <MemberRegisterAddressScreen
+      artist={a.artist_data}
+      cardId={a.card_id}
+      cardNum={a.card_num}
+      isgCustCompTrNo={a.isgCustCompTrNo}
+    />
+  ),
+  '/membershipRegisterBank': (a) => (
+    <MemberRegisterBankScreen
+      artist={a.artist_data}
+      cardId={a.card_id}
+      cardNum={a.card_num}
+      isgCustCompTrNo={a.isgCustCompTrNo}
+      address1={a.address_1}
+      address2={a.address_2}
+    />
+  ),
+  '/membershipWebviewBankScreen': (a) => (
+    <MembershipWebviewBankScreen
+      parameterScript={a.parameter_script}
+      artist={a.artist_data}
+      address1={a.address_1}
+      address2={a.address_2}
+      cardId={a.card_id}
+      isgRqsDscd={a.isgRqsDscd}
+    />
+  ),
+  '/membershipRegisterConfirm': (a) => <MembershipRegisterConfirmScreen artist={a.artist_data} />,
   '/emailRegister': () => <EmailRegisterScreen />,
   '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
   '/daumAddressSearch': () => <SearchingPage />,

@@ -1,0 +1,2 @@
+/** What the charge page closes with after a successful charge. */
+export const CHARGED = 'charged' as const;
