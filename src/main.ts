@@ -10,6 +10,7 @@ import App from './App';
 import { AppBlocObserver } from './blocs/AppBlocObserver';
 import { setCubitObserver } from './blocs/cubit';
 import { Application } from './configs/Application';
+import { installDevRouteOpener } from './module/devRouteOpener';
 import { platform } from './platform';
 import { backgroundMessageHandler, HIGH_IMPORTANCE_CHANNEL } from './utils/fcmController';
 import { logger } from './utils/logger';
@@ -62,6 +63,7 @@ export async function startUp(): Promise<void> {
     if (typeof __DEV__ !== 'undefined' && __DEV__) logger.debug(`token : ${token}`);
   });
   setCubitObserver(AppBlocObserver);
+  installDevRouteOpener();
 }
 
 let started: Promise<void> | null = null;

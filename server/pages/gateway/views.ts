@@ -102,6 +102,7 @@ body { background: var(--ground); }
 .tester .choices span { height: 42px; background: #fff; }
 .tester .choice input:checked + span { border-color: #2f2d2f; background: #2f2d2f; color: #fff; }
 .tester p { font-size: 12px; color: #8a6d00; margin-top: 10px; }
+.appcard { display: flex; align-items: center; justify-content: center; height: 46px; margin-top: 10px; border-radius: 12px; background: var(--pg-soft); color: var(--pg); font-size: 14px; font-weight: 700; text-decoration: none; }
 .error { margin-top: 12px; padding: 12px 14px; border-radius: 12px; background: #fff0f0; color: #c62828; font-size: 14px; font-weight: 500; }
 .pg-actions { display: flex; gap: 8px; position: sticky; bottom: 0; padding: 12px 16px calc(16px + env(safe-area-inset-bottom)); background: linear-gradient(rgba(247,245,248,0), var(--ground) 24%); }
 .pg-actions .btn { background: var(--pg); }
@@ -125,6 +126,11 @@ function choiceGrid(name: string, values: (string | number)[], selected: string,
     .join('')}</div>`;
 }
 
+/** The partner's card app is opened through an Android intent address (the app's web view hands it over). */
+export function appCardIntent(session: GatewaySession): string {
+  return `intent://pay?session=${session.id}#Intent;scheme=belvarpay;package=com.belvar.pay;end`;
+}
+
 export interface GatewayForm {
   amount?: string;
   company?: string;
@@ -144,7 +150,8 @@ export function gatewayHtml(session: GatewaySession, form: GatewayForm = {}, err
       <p class="hint">아티스트 카드의 최대 보유 가능 금액은 50만원이에요.</p></section>`;
   }
   if (session.kind === 101) {
-    panels += `<section class="panel"><h2>카드사 선택</h2>${choiceGrid('company', CARD_COMPANIES, form.company ?? CARD_COMPANIES[0], true)}</section>`;
+    panels += `<section class="panel"><h2>카드사 선택</h2>${choiceGrid('company', CARD_COMPANIES, form.company ?? CARD_COMPANIES[0], true)}
+      <a class="appcard" id="pg-appcard" href="${esc(appCardIntent(session))}">벨바르 앱카드로 결제하기</a></section>`;
   } else {
     panels += `<section class="panel"><h2>${isCharge ? '출금 은행' : '연결할 은행'}</h2>${choiceGrid('bank', BANKS, form.bank ?? BANKS[0], true)}
       ${
