@@ -15,8 +15,18 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef(function WebView(props, ref) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), reload: jest.fn() }));
-    return React.createElement(View, { ...props, testID: props.testID ?? 'native-webview' });
+    // The handle is also a prop of the drawn view, so tests can see what was run on it.
+    const [handle] = React.useState(() => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    React.useImperativeHandle(ref, () => handle);
+    return React.createElement(View, {
+      ...props,
+      webViewHandle: handle,
+      testID: props.testID ?? 'native-webview',
+    });
   });
   return { __esModule: true, WebView, default: WebView };
 });

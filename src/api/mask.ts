@@ -14,6 +14,11 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'auth_token',
   // Charges the card; a client has no use for it.
   'billing_key',
+  // A prepaid card's number and the gateway's certification values.
+  'card_num',
+  'isgCerKeyVl',
+  'isgSgntKeyVl',
+  'parameter_script',
 ]);
 
 /** The same fields as records hold them (authToken, cardNumber, ...). */

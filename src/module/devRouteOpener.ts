@@ -26,7 +26,11 @@ type RecordName = keyof typeof RECORDS;
 
 export interface DevRouteOpener {
   /** `records` maps argument keys to [record name, JSON]. */
-  open(name: string, args?: Record<string, unknown>, records?: Record<string, [RecordName, unknown]>): void;
+  open(
+    name: string,
+    args?: Record<string, unknown>,
+    records?: Record<string, [RecordName, unknown]>,
+  ): void;
   /** A card order's usage history as the server sends it (its `data`). */
   usedHistory(orderId: number): Promise<unknown>;
   /** Charges a card order's card from its history; resolves with the charge outcome. */

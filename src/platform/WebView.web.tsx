@@ -24,8 +24,7 @@ type FrameWindow = Window & { eval(script: string): unknown };
 function httpStatusOf(win: Window): number {
   try {
     const entry = win.performance.getEntriesByType('navigation')[0] as
-      | (PerformanceEntry & { responseStatus?: number })
-      | undefined;
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
     return typeof entry?.responseStatus === 'number' ? entry.responseStatus : 0;
   } catch {
     return 0;

@@ -77,7 +77,8 @@ export class IspEncryptUtil {
         `encrypt failed: ${error instanceof Error ? error.name : 'unknown error'}`,
       );
     }
-    const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+    const map =
+      typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
     const { isgCerKeyVl, isgSgntKeyVl } = map;
     if (typeof isgCerKeyVl !== 'string' || typeof isgSgntKeyVl !== 'string') {
       throw new IspEncryptError('encrypt answered without the two texts');

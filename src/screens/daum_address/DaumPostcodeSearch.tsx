@@ -4,11 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DaumDataModel } from '../../models/DaumDataModel';
 import { platform } from '../../platform';
 import { PlatformWebView, type WebViewHandle } from '../../platform/WebView';
-import {
-  firstChannelArgument,
-  originOf,
-  type WebViewSource,
-} from '../../platform/webViewTypes';
+import { firstChannelArgument, originOf, type WebViewSource } from '../../platform/webViewTypes';
 import { colors } from '../../theme';
 import { logger } from '../../utils/logger';
 

@@ -37,12 +37,7 @@ export function SearchingPage({ onSelect }: { onSelect?: (address: DaumDataModel
         title={SEARCHING_PAGE_TITLE}
       />
       <View style={styles.body}>
-        <DaumPostcodeSearch
-          ref={search}
-          onSelect={select}
-          onLoadError={fail}
-          onHttpError={fail}
-        />
+        <DaumPostcodeSearch ref={search} onSelect={select} onLoadError={fail} onHttpError={fail} />
       </View>
       {isError && (
         <View style={styles.error} testID="postcode-error">

@@ -57,7 +57,10 @@ export function GatewayPageSession({
         try {
           view.current?.evaluate(pageFinishedScript(script, code, url));
         } catch (error) {
-          logger.error('gateway page script failed:', error instanceof Error ? error.name : 'error');
+          logger.error(
+            'gateway page script failed:',
+            error instanceof Error ? error.name : 'error',
+          );
         }
       }}
       onNavigationRequest={(url) => {
@@ -71,7 +74,8 @@ export function GatewayPageSession({
           return;
         }
         if (channel === MY_HANDLER) answerMyHandler(message);
-        else if (channel === ISP_RESULT_HANDLER) latest.current.onResult(isSuccessfulResult(message));
+        else if (channel === ISP_RESULT_HANDLER)
+          latest.current.onResult(isSuccessfulResult(message));
       }}
       style={styles.web}
     />

@@ -24,7 +24,12 @@ export interface MemberRegisterAddressScreenProps {
 
 function ReadOnlyBox({ text, label, testID }: { text: string; label: string; testID: string }) {
   return (
-    <View style={styles.readOnly} accessible accessibilityLabel={`${label} ${text}`} testID={testID}>
+    <View
+      style={styles.readOnly}
+      accessible
+      accessibilityLabel={`${label} ${text}`}
+      testID={testID}
+    >
       <AppText style={styles.readOnlyText}>{text}</AppText>
     </View>
   );

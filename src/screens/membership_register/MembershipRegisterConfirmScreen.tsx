@@ -38,7 +38,11 @@ export function MembershipRegisterConfirmScreen({ artist }: { artist: ArtistMode
       dismissible: false,
     });
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="membership-register-confirm">
+    <SafeAreaView
+      edges={['top', 'bottom']}
+      style={styles.page}
+      testID="membership-register-confirm"
+    >
       <AppBarBlank />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={styles.heading} accessibilityRole="header">
@@ -56,7 +60,9 @@ export function MembershipRegisterConfirmScreen({ artist }: { artist: ArtistMode
       </ScrollView>
       <ButtonBottomAppBar
         text="멤버십 가입완료"
-        onPress={() => void Routes.pushNamed('/membershipRegisterComplete', { artist_data: artist })}
+        onPress={() =>
+          void Routes.pushNamed('/membershipRegisterComplete', { artist_data: artist })
+        }
       />
     </SafeAreaView>
   );

@@ -36,7 +36,12 @@ export function MembershipRegisterIntroScreen({ artist }: { artist: ArtistModel 
           <AppText style={styles.title} accessibilityRole="header">
             {`${artist.nickname}의 공식 팬이 되면\n멤버십 카드를 보내드려요!`}
           </AppText>
-          <NetworkImage uri={artist.cardImg} fallback="mivoCard" style={styles.card} contentFit="contain" />
+          <NetworkImage
+            uri={artist.cardImg}
+            fallback="mivoCard"
+            style={styles.card}
+            contentFit="contain"
+          />
           <View style={styles.points}>
             {SELLING_POINTS.map((point) => (
               <View key={point} style={styles.point}>

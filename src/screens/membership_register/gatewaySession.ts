@@ -131,6 +131,9 @@ export async function handleIntentAddress(
 
 /** "myHandler" logs what it got (digits hidden: it may carry card data) and answers. */
 export function answerMyHandler(message: string): typeof MY_HANDLER_ANSWER {
-  logger.debug('myHandler:', message.replace(/\d{4,}/g, (digits) => '*'.repeat(digits.length)));
+  logger.debug(
+    'myHandler:',
+    message.replace(/\d{4,}/g, (digits) => '*'.repeat(digits.length)),
+  );
   return MY_HANDLER_ANSWER;
 }
