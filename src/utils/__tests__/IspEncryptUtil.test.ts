@@ -1,6 +1,6 @@
 import { createDecipheriv, createHmac } from 'node:crypto';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Application } from '../../configs/Application';
 import { createFakePlatform, installPlatform, resetPlatform } from '../../platform';
