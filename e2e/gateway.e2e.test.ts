@@ -1,0 +1,285 @@
+/**
+ * The partner gateway pages in the web build: charging a Mivo card on the gateway stand-in
+ * (approved and declined), an intent link that stays on the page, the postcode search with
+ * its selection and its error text, and the bank link with the server's answer.
+ */
+import axios from 'axios';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+let server: LocalServer;
+let browser: Browser;
+let page: Page;
+let token: string;
+
+const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
+
+type Json = Record<string, unknown>;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR: 'dist' });
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+  await signInDemoFan();
+});
+
+async function apiSignIn(): Promise<{ token: string; user: unknown }> {
+  const res = await axios.post(
+    `${server.url}/rest-auth/login/`,
+    { provider: 'email', user_type: 1, fcm_token: '', ...DEMO_FAN },
+    { adapter: 'http' },
+  );
+  return { token: res.data.data.auth_token, user: res.data.data.user };
+}
+
+/** A returning fan: the stored session signs in again on start. */
+async function signInDemoFan(): Promise<void> {
+  const session = await apiSignIn();
+  token = session.token;
+  await page.goto(server.url);
+  await page.evaluate(
+    (stored) => {
+      sessionStorage.setItem('sessionToken', stored.token);
+      localStorage.setItem('user', stored.user);
+      localStorage.setItem('loginProvider', 'email');
+    },
+    { token: session.token, user: JSON.stringify(session.user) },
+  );
+  await page.reload();
+  await page.getByTestId('navibar-screen').waitFor({ timeout: 20000 });
+}
+
+async function api<T = Json>(path: string): Promise<T> {
+  const res = await axios.get(`${server.url}${path}`, {
+    adapter: 'http',
+    headers: { Authorization: `Token ${token}` },
+  });
+  return res.data.data as T;
+}
+
+const activeOrders = async () => (await api<{ list: Json[] }>('/api/mivocards/my?status=active')).list;
+const historyOf = (orderId: number) => api<Json>(`/api/mivocards/${orderId}`);
+const memberships = async () => (await api<{ list: Json[] }>('/api/memberships')).list;
+
+/** Opens a page by route name through the web build's development opener. */
+async function openRoute(name: string, args: Json, records: Record<string, [string, unknown]>) {
+  await page.evaluate(
+    (call) => {
+      const dev = (window as unknown as { mivoDev: { open: (...a: unknown[]) => void } }).mivoDev;
+      dev.open(call.name, call.args, call.records);
+    },
+    { name, args, records },
+  );
+}
+
+/** Starts a charge as the usage history does; the outcome lands in `window.chargeOutcome`. */
+async function startCharge(orderId: number, kind: 101 | 102) {
+  await page.evaluate(
+    (call) => {
+      const win = window as unknown as {
+        chargeOutcome?: string;
+        mivoDev: { charge: (id: number, kind: number) => Promise<string> };
+      };
+      win.chargeOutcome = undefined;
+      void win.mivoDev.charge(call.orderId, call.kind).then((outcome) => {
+        win.chargeOutcome = outcome;
+      });
+    },
+    { orderId, kind },
+  );
+}
+
+const chargeOutcome = () =>
+  page.evaluate(() => (window as unknown as { chargeOutcome?: string }).chargeOutcome ?? null);
+
+const won = (n: number) => `${n.toLocaleString('en-US')}원`;
+
+function gateway(): FrameLocator {
+  return page.frameLocator('[data-testid="gateway-web-view"] iframe');
+}
+
+async function settled(name: string, check = true) {
+  await settle(page, 600);
+  await screenshot(page, name);
+  if (check) await expectNoSeriousA11yViolations(page, name);
+}
+
+it('charges a card on the gateway pages and shows the raised balance; a declined charge changes nothing', async () => {
+  const [order] = await activeOrders();
+  const orderId = order.pk as number;
+  const history = await historyOf(orderId);
+  const before = Number(history.card_remain);
+  const membership = (await memberships()).find(
+    (m) => (m.artist as Json).nickname === history.artist_name,
+  )!;
+
+  await openRoute('/CardChargeScreen', {}, {
+    membership_item: ['MembershipModel', membership],
+    card_used_history: ['CardUsedHistory', history],
+  });
+  await page.getByTestId('card-charge-screen').waitFor();
+  await page.getByTestId('card-charge-balance').filter({ hasText: won(before) }).waitFor();
+  await settled('card-charge-overview');
+
+  await startCharge(orderId, 101);
+  const pg = gateway();
+  await pg.locator('#pg-form').waitFor({ timeout: 20000 });
+  await settled('card-charge-gateway');
+
+  // The card app's intent address goes to the native host; in a browser nobody answers and
+  // the page stays as it was.
+  await pg.locator('#pg-appcard').click();
+  await page.waitForTimeout(500);
+  await pg.locator('#pg-form').waitFor();
+  expect(await chargeOutcome()).toBeNull();
+
+  await pg.getByText('50,000원', { exact: true }).click();
+  await pg.locator('#pg-submit').click();
+  await page.getByText('정상적으로 충전되었습니다.').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { chargeOutcome?: string }).chargeOutcome);
+  expect(await chargeOutcome()).toBe('charged');
+  await page.getByTestId('mivocard-charge-webview').waitFor({ state: 'detached' });
+
+  const after = await historyOf(orderId);
+  expect(Number(after.card_remain)).toBe(before + 50000);
+  await openRoute('/CardChargeScreen', {}, {
+    membership_item: ['MembershipModel', membership],
+    card_used_history: ['CardUsedHistory', after],
+  });
+  await page
+    .getByTestId('card-charge-balance')
+    .filter({ hasText: won(before + 50000) })
+    .last()
+    .waitFor();
+  await settled('card-charge-new-balance');
+
+  // Declined: the notice, then back to where the charge started; the balance stays.
+  await startCharge(orderId, 102);
+  await gateway().locator('#pg-form').waitFor({ timeout: 20000 });
+  await gateway().getByText('거절', { exact: true }).click();
+  await gateway().locator('#pg-submit').click();
+  const dialog = page.getByTestId('app-dialog');
+  await dialog.getByText(/충전이 실패했습니다\./).waitFor({ timeout: 20000 });
+  await settled('card-charge-failed', false);
+  await dialog.getByText('확인').click();
+  await page.waitForFunction(() => (window as unknown as { chargeOutcome?: string }).chargeOutcome);
+  expect(await chargeOutcome()).toBe('closed');
+  expect((await historyOf(orderId)).card_remain).toBe(after.card_remain);
+});
+
+async function openAddressStep(): Promise<{ order: Json; artist: Json }> {
+  const [order] = await activeOrders();
+  const history = await historyOf(order.pk as number);
+  const membership = (await memberships()).find(
+    (m) => (m.artist as Json).nickname === history.artist_name,
+  )!;
+  const artist = membership.artist as Json;
+  await openRoute(
+    '/membershipRegisterAddress',
+    { card_id: order.pk, card_num: history.card_num, isgCustCompTrNo: history.isgCustCompTrNo },
+    { artist_data: ['ArtistModel', artist] },
+  );
+  await page.getByTestId('member-register-address').waitFor();
+  return { order, artist };
+}
+
+const postcode = () => page.frameLocator('[data-testid="postcode-search"] iframe');
+
+it('finds an address in the postcode search and takes it to the address step', async () => {
+  await openAddressStep();
+  await settled('member-register-address');
+
+  await page.getByTestId('address-search-button').click();
+  await page.getByTestId('searching-page').waitFor();
+  await postcode().locator('#postcode-query').fill('테헤란로');
+  await postcode().locator('#postcode-query').press('Enter');
+  await postcode().getByText('강남파이낸스센터').waitFor({ timeout: 15000 });
+  await settled('address-search-results');
+
+  await postcode().getByText('강남파이낸스센터').click();
+  await page.getByTestId('searching-page').waitFor({ state: 'detached' });
+  await page.getByTestId('address-zonecode').getByText('06236').waitFor();
+  await page.getByTestId('address-line').getByText(/테헤란로 152/).waitFor();
+  expect(await page.getByTestId('address-done').count()).toBe(0);
+  await page.getByTestId('address-detail').fill('12층 미볼팀');
+  await page.getByTestId('address-done').waitFor();
+  await settled('member-register-address-filled');
+
+  // Back from the search without choosing: the address held before is dropped.
+  await page.getByTestId('address-search-button').click();
+  await page.getByTestId('searching-page').waitFor();
+  await page.getByTestId('searching-page').getByLabel('뒤로').click();
+  await page.getByTestId('searching-page').waitFor({ state: 'detached' });
+  await page.getByTestId('address-zonecode').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('address-done').count()).toBe(0);
+});
+
+it('shows the error text and "Refresh" when the postcode page fails, and loads it again', async () => {
+  await openAddressStep();
+  await server.control('faults', { path: '/postcode', count: 1, status: 500 });
+  await page.getByTestId('address-search-button').click();
+  const error = page.getByTestId('postcode-error');
+  await error.getByText('HTTP 500').waitFor({ timeout: 15000 });
+  await settled('address-search-error');
+  await error.getByText('Refresh').click();
+  await postcode().locator('#postcode-query').waitFor({ timeout: 15000 });
+  expect(await error.count()).toBe(0);
+});
+
+async function linkAccount(): Promise<void> {
+  await page.getByTestId('address-search-button').click();
+  await postcode().locator('#postcode-query').fill('06236');
+  await postcode().locator('#postcode-query').press('Enter');
+  await postcode().getByText('강남파이낸스센터').click();
+  await page.getByTestId('address-detail').fill('12층');
+  await page.getByTestId('address-done').click();
+  await page.getByTestId('member-register-bank').waitFor();
+}
+
+it('links a bank account on the gateway, and shows the server’s refusal instead of the completion', async () => {
+  await openAddressStep();
+  await linkAccount();
+  await settled('member-register-bank');
+  await page.getByTestId('bank-register').click();
+  const pg = gateway();
+  await pg.locator('#pg-form').waitFor({ timeout: 20000 });
+  await pg.locator('input[name="account"]').fill('1234567890');
+  await settled('member-register-gateway');
+  await pg.locator('#pg-submit').click();
+  // The fan already subscribes to this singer: the server refuses and says why.
+  const dialog = page.getByTestId('app-dialog');
+  await dialog.getByText('이미 채팅 구독 중인 가수입니다.').waitFor({ timeout: 20000 });
+  await dialog.getByText('확인').click();
+  await page.getByTestId('membership-webview-bank').waitFor();
+});
+
+it('opens the completion after a bank link the server accepts', async () => {
+  const { artist } = await openAddressStep();
+  // A cancelled subscription can be registered again through the bank link.
+  await axios.put(
+    `${server.url}/api/artists/${String(artist.id ?? artist.pk)}/membership`,
+    { reason: 1, drop_msg: '' },
+    { adapter: 'http', headers: { Authorization: `Token ${token}` } },
+  );
+  await linkAccount();
+  await page.getByTestId('bank-register').click();
+  const pg = gateway();
+  await pg.locator('#pg-form').waitFor({ timeout: 20000 });
+  await pg.locator('input[name="account"]').fill('1234567890');
+  await pg.locator('#pg-submit').click();
+  await page.getByTestId('membership-webview-bank').waitFor({ state: 'detached', timeout: 20000 });
+  const active = (await memberships()).find((m) => (m.artist as Json).nickname === artist.nickname);
+  expect(active?.is_active).toBe(true);
+});
