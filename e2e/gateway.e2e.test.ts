@@ -69,7 +69,8 @@ async function api<T = Json>(path: string): Promise<T> {
   return res.data.data as T;
 }
 
-const activeOrders = async () => (await api<{ list: Json[] }>('/api/mivocards/my?status=active')).list;
+const activeOrders = async () =>
+  (await api<{ list: Json[] }>('/api/mivocards/my?status=active')).list;
 const historyOf = (orderId: number) => api<Json>(`/api/mivocards/${orderId}`);
 const memberships = async () => (await api<{ list: Json[] }>('/api/memberships')).list;
 
@@ -125,12 +126,19 @@ it('charges a card on the gateway pages and shows the raised balance; a declined
     (m) => (m.artist as Json).nickname === history.artist_name,
   )!;
 
-  await openRoute('/CardChargeScreen', {}, {
-    membership_item: ['MembershipModel', membership],
-    card_used_history: ['CardUsedHistory', history],
-  });
+  await openRoute(
+    '/CardChargeScreen',
+    {},
+    {
+      membership_item: ['MembershipModel', membership],
+      card_used_history: ['CardUsedHistory', history],
+    },
+  );
   await page.getByTestId('card-charge-screen').waitFor();
-  await page.getByTestId('card-charge-balance').filter({ hasText: won(before) }).waitFor();
+  await page
+    .getByTestId('card-charge-balance')
+    .filter({ hasText: won(before) })
+    .waitFor();
   await settled('card-charge-overview');
 
   await startCharge(orderId, 101);
@@ -154,10 +162,14 @@ it('charges a card on the gateway pages and shows the raised balance; a declined
 
   const after = await historyOf(orderId);
   expect(Number(after.card_remain)).toBe(before + 50000);
-  await openRoute('/CardChargeScreen', {}, {
-    membership_item: ['MembershipModel', membership],
-    card_used_history: ['CardUsedHistory', after],
-  });
+  await openRoute(
+    '/CardChargeScreen',
+    {},
+    {
+      membership_item: ['MembershipModel', membership],
+      card_used_history: ['CardUsedHistory', after],
+    },
+  );
   await page
     .getByTestId('card-charge-balance')
     .filter({ hasText: won(before + 50000) })
@@ -211,7 +223,10 @@ it('finds an address in the postcode search and takes it to the address step', a
   await postcode().getByText('강남파이낸스센터').click();
   await page.getByTestId('searching-page').waitFor({ state: 'detached' });
   await page.getByTestId('address-zonecode').getByText('06236').waitFor();
-  await page.getByTestId('address-line').getByText(/테헤란로 152/).waitFor();
+  await page
+    .getByTestId('address-line')
+    .getByText(/테헤란로 152/)
+    .waitFor();
   expect(await page.getByTestId('address-done').count()).toBe(0);
   await page.getByTestId('address-detail').fill('12층 미볼팀');
   await page.getByTestId('address-done').waitFor();
@@ -270,7 +285,7 @@ it('opens the completion after a bank link the server accepts', async () => {
   // A cancelled subscription can be registered again through the bank link.
   await axios.put(
     `${server.url}/api/artists/${String(artist.id ?? artist.pk)}/membership`,
-    { reason: 1, drop_msg: '' },
+    { reason: 1, drop_msg: '다른 방법으로 다시 가입할게요' },
     { adapter: 'http', headers: { Authorization: `Token ${token}` } },
   );
   await linkAccount();

@@ -10,7 +10,7 @@ import App from './App';
 import { AppBlocObserver } from './blocs/AppBlocObserver';
 import { setCubitObserver } from './blocs/cubit';
 import { Application } from './configs/Application';
-import { installDevRouteOpener } from './module/devRouteOpener';
+import { installDevRouteOpener } from './screens/devRouteOpener';
 import { platform } from './platform';
 import { backgroundMessageHandler, HIGH_IMPORTANCE_CHANNEL } from './utils/fcmController';
 import { logger } from './utils/logger';

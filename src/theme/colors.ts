@@ -1,19 +1,23 @@
-/** The app's palette. Names say where a colour is used, values are the design's. */
+/**
+ * The app's palette. Names say where a colour is used; values are the design's, deepened
+ * where text on them (or they as text) would fall under the 4.5:1 contrast that readable
+ * text needs.
+ */
 export const colors = {
-  /** Brand pink: buttons, badges, error texts, the primary colour. */
-  accent: '#EC0096',
+  /** Brand pink: buttons, badges, error texts, the primary colour (the design's #EC0096). */
+  accent: '#E20090',
   /** Kakao yellow, the loading spinner and chat highlights. */
   yellow: '#FFDA01',
-  /** The fan's own chat bubble. */
-  chatBubble: '#DE5AAE',
+  /** The fan's own chat bubble, under white text (the design's #DE5AAE). */
+  chatBubble: '#D52D98',
   naverGreen: '#03C75A',
 
   white: '#FFFFFF',
   black: '#000000',
-  /** Inactive and hint texts. */
-  grey999: '#999999',
-  greyA6: '#A6A6A6',
-  grey7F: '#7F7F7F',
+  /** Inactive and hint texts (the design's #999999, #A6A6A6 and #7F7F7F). */
+  grey999: '#767676',
+  greyA6: '#767676',
+  grey7F: '#707070',
   grey4C: '#4C4C4C',
   /** The avatar's empty circle and its border. */
   avatarBg: '#D8D8D8',

@@ -9,22 +9,22 @@ import { searchAddresses, type PostcodeResult } from './addresses.js';
 const MAX_QUERY = 60;
 
 const STYLE = `
-body { background: #fff; }
+body { background: #fff; --pink-text: #c8007f; }
 .search { position: sticky; top: 0; z-index: 1; background: #fff; padding: 14px 16px 12px; border-bottom: 1px solid var(--line); }
 .search form { display: flex; align-items: center; gap: 8px; height: 48px; padding: 0 6px 0 14px; border-radius: 12px; border: 2px solid var(--pink); }
 .search input { flex: 1; min-width: 0; border: 0; outline: none; font-size: 16px; background: transparent; }
 .search button { width: 38px; height: 38px; border: 0; border-radius: 10px; background: var(--pink); display: flex; align-items: center; justify-content: center; cursor: pointer; }
 .count { padding: 14px 16px 6px; font-size: 13px; color: var(--ink-3); }
-.count b { color: var(--pink); }
+.count b { color: var(--pink-text); }
 .results { list-style: none; margin: 0; padding: 0 0 24px; }
 .results button { display: block; width: 100%; text-align: left; padding: 14px 16px; border: 0; border-bottom: 1px solid var(--line); background: #fff; cursor: pointer; }
 .results button:active { background: var(--pink-soft); }
-.zone { font-size: 14px; font-weight: 700; color: var(--pink); }
+.zone { font-size: 14px; font-weight: 700; color: var(--pink-text); }
 .building { font-size: 13px; color: var(--ink-3); margin-left: 6px; font-weight: 400; }
 .line { display: flex; gap: 8px; align-items: flex-start; margin-top: 6px; font-size: 15px; }
 .line.sub { font-size: 13px; color: var(--ink-3); margin-top: 4px; }
 .tag { flex: none; font-size: 11px; font-weight: 700; padding: 1px 6px; border-radius: 4px; margin-top: 2px; border: 1px solid var(--line); color: var(--ink-2); }
-.line:not(.sub) .tag { border-color: var(--pink); color: var(--pink); }
+.line:not(.sub) .tag { border-color: var(--pink); color: var(--pink-text); }
 .tips { padding: 22px 20px; }
 .tips h2 { font-size: 15px; font-weight: 700; }
 .tips dl { margin: 12px 0 0; }

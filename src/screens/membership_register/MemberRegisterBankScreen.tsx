@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
-import { AppText, colors, fonts, fontSize, Images, scale } from '../../theme';
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { AppAppBarDefault } from '../../widgets/AppBars';
 import { ButtonBottomAppBar } from '../../widgets/Buttons';
+import { NetworkImage } from '../../widgets/NetworkImage';
 import { nextMemberShipWebBank } from './nextMemberShipWebBank';
 
 export interface MemberRegisterBankScreenProps {
@@ -53,12 +54,17 @@ export function MemberRegisterBankScreen(props: MemberRegisterBankScreenProps) {
         <AppText style={styles.sub}>
           {'선택한 모든 트롯 가수가\n내가 좋아하는 트롯가수 목록에 추가돼요'}
         </AppText>
-        <View style={styles.cardWrap}>
-          <Image
-            source={Images.mivoCard}
+        <View
+          style={styles.cardWrap}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${artist.nickname} 멤버십 카드`}
+        >
+          <NetworkImage
+            uri={artist.cardImg}
+            fallback="mivoCard"
             style={styles.card}
-            resizeMode="contain"
-            accessibilityLabel={`${artist.nickname} 멤버십 카드`}
+            contentFit="contain"
           />
         </View>
       </ScrollView>
@@ -83,5 +89,5 @@ const styles = StyleSheet.create({
     color: colors.grey7F,
   },
   cardWrap: { marginTop: scale(48), alignItems: 'center' },
-  card: { width: scale(320), height: scale(204) },
+  card: { width: scale(320), height: scale(204), borderRadius: scale(16) },
 });

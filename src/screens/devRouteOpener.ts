@@ -8,11 +8,11 @@ import { Platform } from 'react-native';
 import { Api } from '../api/Api';
 import { Application } from '../configs/Application';
 import { ServerHostType } from '../configs/enums';
-import { Routes } from '../configs/Routes';
+import { Routes, type RouteName } from '../configs/Routes';
 import { ArtistModel } from '../models/ArtistModel';
 import { MembershipModel } from '../models/MembershipModel';
 import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../models/MivocardModel';
-import { startCardCharge } from '../screens/mivocard_charge/startCardCharge';
+import { startCardCharge } from './mivocard_charge/startCardCharge';
 
 const RECORDS = {
   ArtistModel,
@@ -46,7 +46,11 @@ export function installDevRouteOpener(): void {
       for (const [key, [type, json]] of Object.entries(records)) {
         built[key] = RECORDS[type].fromJson(json);
       }
-      void Routes.pushNamed(name, built);
+      // Checked at run time like every push; the name comes from the console.
+      void (Routes.pushNamed as (n: RouteName, a: unknown) => Promise<unknown>)(
+        name as RouteName,
+        built,
+      );
     },
     async usedHistory(orderId) {
       return (await Api.getMivocardUsedList(orderId)).data;
