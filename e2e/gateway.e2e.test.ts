@@ -298,3 +298,28 @@ it('opens the completion after a bank link the server accepts', async () => {
   const active = (await memberships()).find((m) => (m.artist as Json).nickname === artist.nickname);
   expect(active?.is_active).toBe(true);
 });
+
+it('shows the membership card offer and the confirmation, whose buttons say the service is coming', async () => {
+  const artist = (await memberships())[0].artist as Json;
+  await openRoute('/membershipRegisterIntro', {}, { artist_data: ['ArtistModel', artist] });
+  await page.getByTestId('membership-register-intro').waitFor();
+  await page.getByText('선불 충전식 체크카드!').waitFor();
+  await settled('membership-register-intro');
+  await page.getByText('월 4,900원으로 멤버십 등록하기').click();
+  const dialog = page.getByTestId('app-dialog');
+  await dialog.getByText('서비스를 준비중입니다.').waitFor();
+  await dialog.getByText('확인').click();
+
+  await openRoute('/membershipRegisterConfirm', {}, { artist_data: ['ArtistModel', artist] });
+  await page.getByTestId('membership-register-confirm').waitFor();
+  await settled('membership-register-confirm');
+  await page.getByText('주소 변경').click();
+  await dialog.getByText('서비스를 준비중입니다.').waitFor();
+  await dialog.getByText('확인').click();
+  await page.getByText('멤버십 가입완료').click();
+  // The completion page of the subscription (its stand-in until that screen is built).
+  await page
+    .getByText(/팬이 되신걸|구독 완료/)
+    .last()
+    .waitFor();
+});

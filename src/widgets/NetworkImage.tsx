@@ -43,6 +43,8 @@ export interface NetworkImageProps {
   fallback: ImageName | string;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** What the picture shows, for screen readers; "" (the default) marks it decorative. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -52,12 +54,14 @@ export function NetworkImage({
   fallback,
   style,
   contentFit = 'cover',
+  accessibilityLabel = '',
   testID,
 }: NetworkImageProps) {
   const { source, isRemote, onError } = useFallbackSource(uri, fallback);
   return (
     <ExpoImage
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={source}
       style={style}
       contentFit={contentFit}

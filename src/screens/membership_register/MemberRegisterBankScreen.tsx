@@ -54,14 +54,10 @@ export function MemberRegisterBankScreen(props: MemberRegisterBankScreenProps) {
         <AppText style={styles.sub}>
           {'선택한 모든 트롯 가수가\n내가 좋아하는 트롯가수 목록에 추가돼요'}
         </AppText>
-        <View
-          style={styles.cardWrap}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={`${artist.nickname} 멤버십 카드`}
-        >
+        <View style={styles.cardWrap}>
           <NetworkImage
             uri={artist.cardImg}
+            accessibilityLabel={`${artist.nickname} 멤버십 카드`}
             fallback="mivoCard"
             style={styles.card}
             contentFit="contain"

@@ -23,7 +23,7 @@ export function MembershipRegisterIntroScreen({ artist }: { artist: ArtistModel 
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         blurRadius={24}
-        accessible={false}
+        accessibilityLabel=""
       />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <SafeAreaView edges={['top', 'bottom']} style={styles.flex}>
@@ -38,6 +38,7 @@ export function MembershipRegisterIntroScreen({ artist }: { artist: ArtistModel 
           </AppText>
           <NetworkImage
             uri={artist.cardImg}
+            accessibilityLabel={`${artist.nickname} 멤버십 카드`}
             fallback="mivoCard"
             style={styles.card}
             contentFit="contain"
