@@ -52,6 +52,15 @@ describe('gateway stand-in: certification', () => {
     assert.ok(page.text.includes(card.transactionNo));
   });
 
+  it('offers the card app through an intent address on the card charge page only', async () => {
+    const charge = await postForm(server, GATEWAY_ENTRY, gatewayFields(server, card, '101'));
+    const intent = /href="(intent:\/\/[^"]+)"/.exec(charge.text);
+    assert.ok(intent, 'no intent link on the card charge page');
+    assert.match(intent[1], /#Intent;scheme=[a-z]+;package=[\w.]+;end$/);
+    const transfer = await postForm(server, GATEWAY_ENTRY, gatewayFields(server, card, '102'));
+    assert.ok(!transfer.text.includes('intent://'));
+  });
+
   const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
   const threeDaysAgo = new Date(Date.now() - 3 * 24 * 60 * 60 * 1000);
   const refused: [string, (fields: Record<string, string>) => Record<string, string>, number][] = [
