@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppbarLeftButtonStyle, CubitStatus } from '../../configs/enums';
 import { Images } from '../../theme/images';
+import { colors } from '../../theme/colors';
 import {
   AppAppBarDefault,
   AppBackBarBlack,
@@ -297,7 +298,9 @@ describe('AppNoDataCheckList', () => {
 describe('small rules', () => {
   it('shows "선택하세요" in grey until something is chosen', () => {
     const { rerender } = render(<AppDropDownSingleItemArrow selectedText={null} />);
-    expect(StyleSheet.flatten(screen.getByText('선택하세요').props.style).color).toBe('#7F7F7F');
+    expect(StyleSheet.flatten(screen.getByText('선택하세요').props.style).color).toBe(
+      colors.grey7F,
+    );
     rerender(<AppDropDownSingleItemArrow selectedText="단순 변심" />);
     expect(StyleSheet.flatten(screen.getByText('단순 변심').props.style).color).toBe('#000000');
   });
