@@ -2,12 +2,14 @@
  * Starts a charge of one card from its usage history: builds the session's parameter script
  * and opens the charge page over the charge sheet.
  *
- * Resolves "charged" after a successful charge, "closed" when the page closed otherwise, and
- * "unavailable" when no session could be made (a notice has been shown). The caller reloads
- * the usage history after "charged" and closes its charge sheet; after anything else it hides
- * the overlay it shows while the page is open.
+ * While the page closes the usage history shows the loading overlay. After a successful
+ * charge `onCharged` runs (the caller reloads the history and closes its charge sheet); the
+ * overlay goes when it has finished, and at once after any other close, so it never stays up.
+ * Resolves "charged", "closed" (the page closed otherwise) or "unavailable" (no session could
+ * be made; a notice has been shown).
  */
 import { alertMsg } from '../../blocs/alert/dialogs';
+import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
 import { Routes } from '../../configs/Routes';
 import type { CardUsedHistory } from '../../models/MivocardModel';
 import { IspEncryptUtil } from '../../utils/IspEncryptUtil';
@@ -21,10 +23,15 @@ export const CHARGE_UNAVAILABLE_MESSAGE =
 
 let running = false;
 
+export interface StartCardChargeOptions {
+  /** After a successful charge: reload the usage history, close the charge sheet. */
+  onCharged?: () => Promise<unknown> | unknown;
+}
+
 export async function startCardCharge(
   history: CardUsedHistory | null,
   kind: 101 | 102,
-  onPageClosed?: () => void,
+  options: StartCardChargeOptions = {},
 ): Promise<ChargeOutcome> {
   // A second tap while a charge is being opened or shown starts nothing.
   if (running) return 'closed';
@@ -45,8 +52,16 @@ export async function startCardCharge(
     const result = await Routes.pushNamed('/mivocardChargeWebviewScreen', {
       parameter_script: script,
     });
-    onPageClosed?.();
-    return result === CHARGED ? 'charged' : 'closed';
+    const charged = result === CHARGED;
+    loadingOverlay.show();
+    try {
+      if (charged) await options.onCharged?.();
+    } catch (error) {
+      logger.error('after the charge:', error instanceof Error ? error.name : 'error');
+    } finally {
+      loadingOverlay.hide();
+    }
+    return charged ? 'charged' : 'closed';
   } finally {
     running = false;
   }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentDialog } from '../../../blocs/alert/dialogs';
+import { loadingOverlay } from '../../../blocs/loading_overlay/loadingOverlay';
 import { Application } from '../../../configs/Application';
 import { Routes } from '../../../configs/Routes';
 import { RouteStack } from '../../../configs/routing/RouteStack';
@@ -67,10 +68,10 @@ afterEach(() => {
   logger.setSink(null);
 });
 
-async function openCharge(onClosed?: () => void) {
+async function openCharge(onCharged?: () => Promise<void>) {
   let outcome!: Promise<ChargeOutcome>;
   await act(async () => {
-    outcome = startCardCharge(history, 101, onClosed);
+    outcome = startCardCharge(history, 101, { onCharged });
   });
   const view = await screen.findByTestId('gateway-web-view');
   const report = (args: unknown[]) =>
@@ -85,14 +86,19 @@ async function openCharge(onClosed?: () => void) {
   return { outcome, report };
 }
 
-it('toasts, closes the page and reports the charge after a successful result', async () => {
-  const closed = jest.fn();
-  const { outcome, report } = await openCharge(closed);
+it('toasts, closes the page and reloads under the overlay after a successful result', async () => {
+  const overlay: boolean[] = [];
+  const reload = jest.fn(async () => {
+    overlay.push(loadingOverlay.isVisible);
+  });
+  const { outcome, report } = await openCharge(reload);
   expect(depth()).toBe(2);
   await report([{ success: true }]);
   await expect(outcome).resolves.toBe('charged');
   expect(toasts).toEqual([`${MESSAGE_CHARGED}|center|short`]);
-  expect(closed).toHaveBeenCalledTimes(1);
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(overlay).toEqual([true]);
+  expect(loadingOverlay.isVisible).toBe(false);
   expect(depth()).toBe(1);
 });
 
@@ -109,6 +115,8 @@ it('keeps the page under a notice after a failed result and closes it on "확인
   await act(async () => dialog!.close('ok'));
   await expect(outcome).resolves.toBe('closed');
   expect(toasts).toEqual([]);
+  // Nothing reloads after a failed charge, and the overlay does not stay up.
+  expect(loadingOverlay.isVisible).toBe(false);
   expect(depth()).toBe(1);
 });
 
