@@ -66,6 +66,8 @@ export const PlatformWebView = forwardRef<WebViewHandle, PlatformWebViewProps>(
         originWhitelist={['http://*', 'https://*']}
         injectedJavaScriptBeforeContentLoaded={channels.length > 0 ? bridge : undefined}
         mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
+        // No page shown here needs the camera or the microphone.
+        mediaCapturePermissionGrantType="deny"
         onMessage={onMessage}
         onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
         onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
