@@ -323,3 +323,38 @@ it('shows the membership card offer and the confirmation, whose buttons say the 
     .last()
     .waitFor();
 });
+
+it('ignores a result posted from a page that is not the gateway’s, even on the server’s origin', async () => {
+  const [order] = await activeOrders();
+  const orderId = order.pk as number;
+  const before = (await historyOf(orderId)).card_remain;
+  await startCharge(orderId, 101);
+  await gateway().locator('#pg-form').waitFor({ timeout: 20000 });
+  const frame = page.frames().find((f) => f.url().includes('/service/form/nc2/'))!;
+  // A page the partner could link to: the channel objects are there, the app must not listen.
+  await frame.evaluate((url) => {
+    window.location.href = url;
+  }, `${server.url}/webview/notice/`);
+  await page.waitForFunction(
+    () => {
+      const iframe = document.querySelector('[data-testid="gateway-web-view"] iframe');
+      const win = (iframe as HTMLIFrameElement | null)?.contentWindow as
+        (Window & { ispResultHandler?: unknown }) | null;
+      return Boolean(win?.location.pathname.startsWith('/webview/') && win.ispResultHandler);
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.evaluate(() => {
+    const iframe = document.querySelector('[data-testid="gateway-web-view"] iframe');
+    const win = (iframe as HTMLIFrameElement).contentWindow as Window & {
+      ispResultHandler: { postMessage: (m: string) => void };
+    };
+    win.ispResultHandler.postMessage(JSON.stringify([{ success: true }]));
+  });
+  await page.waitForTimeout(800);
+  expect(await page.getByText('정상적으로 충전되었습니다.').count()).toBe(0);
+  expect(await chargeOutcome()).toBeNull();
+  await page.getByTestId('mivocard-charge-webview').waitFor();
+  expect((await historyOf(orderId)).card_remain).toBe(before);
+});
