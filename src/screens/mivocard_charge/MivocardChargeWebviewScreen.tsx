@@ -15,9 +15,9 @@ import { CHARGED } from './chargeResult';
 export const CHARGE_FAILED_MESSAGE = '충전이 실패했습니다.\n고객센터에 문의 바랍니다.';
 
 /**
- * The card/bank partner's charging pages. Closes with `CHARGED` after a successful charge
- * (whoever opened it reloads the usage history and closes the charge sheet); a failure shows
- * a notice and closes this page only.
+ * The card/bank partner's charging pages. After a successful charge it closes itself (with
+ * `CHARGED`) and the charge sheet beneath it; whoever opened it reloads the usage history. A
+ * failure shows a notice and closes this page only, back to the sheet.
  */
 export function MivocardChargeWebviewScreen({ parameterScript }: { parameterScript: string }) {
   const handling = useRef(false);
@@ -27,7 +27,9 @@ export function MivocardChargeWebviewScreen({ parameterScript }: { parameterScri
     handling.current = true;
     if (success) {
       showToastShortCenter();
+      // This page and the charge sheet beneath it, back to the usage history.
       Routes.pop(CHARGED);
+      Routes.popCount(1);
       return;
     }
     await showAppDialog({

@@ -1,10 +1,11 @@
 /**
- * Starts a charge of one card from its usage history: builds the session's parameter script
- * and opens the charge page over the charge sheet.
+ * Starts a charge of one card from its charge sheet: builds the session's parameter script
+ * and opens the charge page over the sheet (after a successful charge the page closes itself
+ * and the sheet).
  *
  * While the page closes the usage history shows the loading overlay. After a successful
- * charge `onCharged` runs (the caller reloads the history and closes its charge sheet); the
- * overlay goes when it has finished, and at once after any other close, so it never stays up.
+ * charge `onCharged` runs (the caller reloads the history); the overlay goes when it has
+ * finished, and at once after any other close, so it never stays up.
  * Resolves "charged", "closed" (the page closed otherwise) or "unavailable" (no session could
  * be made; a notice has been shown).
  */
@@ -24,7 +25,7 @@ export const CHARGE_UNAVAILABLE_MESSAGE =
 let running = false;
 
 export interface StartCardChargeOptions {
-  /** After a successful charge: reload the usage history, close the charge sheet. */
+  /** After a successful charge: reload the usage history. */
   onCharged?: () => Promise<unknown> | unknown;
 }
 

@@ -91,18 +91,27 @@ it('toasts, closes the page and reloads under the overlay after a successful res
   const reload = jest.fn(async () => {
     overlay.push(loadingOverlay.isVisible);
   });
+  // The charge sheet the page opens over.
+  await act(async () => {
+    void Routes.pushNamed('sample1');
+  });
   const { outcome, report } = await openCharge(reload);
-  expect(depth()).toBe(2);
+  expect(depth()).toBe(3);
   await report([{ success: true }]);
   await expect(outcome).resolves.toBe('charged');
   expect(toasts).toEqual([`${MESSAGE_CHARGED}|center|short`]);
   expect(reload).toHaveBeenCalledTimes(1);
   expect(overlay).toEqual([true]);
   expect(loadingOverlay.isVisible).toBe(false);
+  // Back on the usage history: the page and the sheet are closed.
   expect(depth()).toBe(1);
+  expect(screen.getByText('사용 내역')).toBeTruthy();
 });
 
 it('keeps the page under a notice after a failed result and closes it on "확인"', async () => {
+  await act(async () => {
+    void Routes.pushNamed('sample1');
+  });
   const { outcome, report } = await openCharge();
   await report([{ success: 'true' }]);
   const dialog = currentDialog();
@@ -111,13 +120,14 @@ it('keeps the page under a notice after a failed result and closes it on "확인
     okLabel: '확인',
     dismissible: false,
   });
-  expect(depth()).toBe(2);
+  expect(depth()).toBe(3);
   await act(async () => dialog!.close('ok'));
   await expect(outcome).resolves.toBe('closed');
+  // Back on the charge sheet.
+  expect(depth()).toBe(2);
   expect(toasts).toEqual([]);
   // Nothing reloads after a failed charge, and the overlay does not stay up.
   expect(loadingOverlay.isVisible).toBe(false);
-  expect(depth()).toBe(1);
 });
 
 it('reports a page closed by its back button as not charged', async () => {
