@@ -21,8 +21,10 @@ import type { Cubit } from './cubit';
 import { ExamplePagingCubit } from './example_paging/ExamplePagingCubit';
 import { LoadingOverlayCubit } from './loading_overlay/LoadingOverlayCubit';
 import { LoginCubit } from './login/LoginCubit';
+import { MembershipCubit } from './membership/MembershipCubit';
 import { MessageCubit } from './message/MessageCubit';
 import { NavCubit } from './nav/NavCubit';
+import { PaymentCubit } from './payment/PaymentCubit';
 import { ReplyCountCubit } from './reply_count/ReplyCountCubit';
 import { UserProfileUpdateCubit } from './user_profile_update/UserProfileUpdateCubit';
 import { VersionCheckCubit } from './version_check/VersionCheckCubit';
@@ -87,12 +89,12 @@ const HOLDERS = {
   /* 13 */ chatListCubit: holder(ChatListCubit),
   /* 14 */ chatPanMessageCubit: holder(ChatFanMessageCubit, { stays: true }),
   /* 15 */ userProfileUpdateCubit: holder(UserProfileUpdateCubit),
-  /* 16 membershipCubit */
+  /* 16 */ membershipCubit: holder(MembershipCubit),
   /* 17 mivoCardCubit */
   /* 18 mivocardUsedCubit */
   /* 19 */ replyCountCubit: holder(ReplyCountCubit),
   /* 20 */ chatSettingsCubit: holder(ChatSettingsCubit),
-  /* 21 paymentCubit */
+  /* 21 */ paymentCubit: holder(PaymentCubit),
 };
 
 type Holders = typeof HOLDERS;
