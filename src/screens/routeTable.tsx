@@ -10,6 +10,10 @@
  */
 import { Routes } from '../configs/Routes';
 import type { RouteScreens } from '../configs/routing/types';
+import { BuySubscriptionStep1 } from './buy_subscription/BuySubscriptionStep1';
+import { BuySubscriptionSummeryScreen } from './buy_subscription/BuySubscriptionSummeryScreen';
+import { MemberPayCompleteScreen } from './buy_subscription/MemberPayCompleteScreen';
+import { MembershipPayInfoScreen } from './buy_subscription/MembershipPayInfoScreen';
 import { ImageViewScreen } from './chat_media/ImageViewScreen';
 import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
@@ -30,6 +34,12 @@ import { RegisterAgreementScreen } from './login/register/RegisterAgreementScree
 import { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
 import { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
 import { UserNameScreen } from './login/register/UserNameScreen';
+import { MembershipDropCompleteScreen } from './membership_pay/MembershipDropCompleteScreen';
+import { MembershipDropScreen } from './membership_pay/MembershipDropScreen';
+import { MembershipListScreen } from './membership_pay/MembershipListScreen';
+import { MembershipPayListScreen } from './membership_pay/MembershipPayListScreen';
+import { PaymentManagementScreen } from './payment/PaymentManagementScreen';
+import { PaymentRegisterScreen } from './payment/PaymentRegisterScreen';
 import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
@@ -75,10 +85,16 @@ export const routeScreens: RouteScreens = {
   '/profileEditStep1': preparing('프로필 편집'),
   '/profileEditStep2': preparing('프로필 편집'),
   '/profileEditStep3': preparing('프로필 편집'),
-  '/membershipPayInfo': preparing('구독 안내'),
-  '/membershipRegisterComplete': preparing('구독 완료'),
-  '/membershipListScreen': preparing('구독 관리'),
-  '/membershipPayListScreen': preparing('결제 내역'),
+  '/membershipPayInfo': (a) => <MembershipPayInfoScreen artist={a.artist_data} />,
+  '/membershipRegisterComplete': (a) => <MemberPayCompleteScreen artist={a.artist_data} />,
+  '/membershipListScreen': () => <MembershipListScreen />,
+  '/membershipPayListScreen': (a) => (
+    <MembershipPayListScreen
+      artist={a.artist_data}
+      payDay={a.pay_day}
+      membership={a.membership_data}
+    />
+  ),
   '/userPhoneRegsterScreen': preparing('연락처 입력'),
   '/addressRegisterScreen': preparing('배송지 입력'),
   '/mivocardbuySummeryScreen': preparing('주문 확인'),
@@ -93,11 +109,11 @@ export const routeScreens: RouteScreens = {
   '/CardChargeScreen': (a) => (
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
-  '/membershipDropScreen': preparing('구독 해지'),
+  '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
   '/userDropScreen': preparing('회원 탈퇴'),
   '/franchiseRegisterScreen': preparing('가맹점 등록'),
   '/franchisedArtistListScreen': preparing('가수 선택'),
-  '/membershipDropCompleteScreen': preparing('해지 완료'),
+  '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
   '/userDropCompleteScreen': preparing('탈퇴 완료'),
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
   '/videoPlayScreen': (a) => <VideoPlayScreen url={a.url} />,
@@ -109,10 +125,14 @@ export const routeScreens: RouteScreens = {
     />
   ),
   '/companyInfoScreen': preparing('사업자 정보'),
-  '/payment/manage': preparing('결제수단 관리'),
-  '/payment/regist': preparing('결제수단 등록'),
-  buySubscriptionStep1: preparing('구독하기'),
-  buySubscriptionSummery: preparing('결제 확인'),
+  '/payment/manage': () => <PaymentManagementScreen />,
+  '/payment/regist': () => <PaymentRegisterScreen />,
+  buySubscriptionStep1: (a) => (
+    <BuySubscriptionStep1 artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
+  ),
+  buySubscriptionSummery: (a) => (
+    <BuySubscriptionSummeryScreen artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
+  ),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
   sample1: preparing('샘플'),
   '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,

@@ -27,6 +27,10 @@ function withArgs<A extends ArgSpecs>(transition: RouteTransition, args: A): Rou
 export type ImageSource = object;
 
 const artistOnly = { artist_data: arg.instance(ArtistModel) };
+const subscriptionEntry = {
+  artist_data: arg.instance(ArtistModel),
+  from_card_purchase: arg.boolOr(false),
+};
 const profileEdit = {
   artist_data: arg.instanceOrNull(ArtistModel),
   status_msg: arg.textOrNull,
@@ -123,8 +127,9 @@ export const routeCatalogue = {
   '/companyInfoScreen': plain('standard'),
   '/payment/manage': plain('standard'),
   '/payment/regist': plain('standard'),
-  buySubscriptionStep1: withArgs('standard', artistOnly),
-  buySubscriptionSummery: withArgs('standard', artistOnly),
+  // The card purchase enters the subscription with "from_card_purchase" true.
+  buySubscriptionStep1: withArgs('standard', subscriptionEntry),
+  buySubscriptionSummery: withArgs('standard', subscriptionEntry),
   chatFontSettingScreen: plain('standard'),
   sample1: plain('standard'),
   '/membershipRegisterIntro': withArgs('none', artistOnly),

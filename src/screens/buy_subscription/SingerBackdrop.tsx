@@ -1,0 +1,25 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ArtistModel } from '../../models/ArtistModel';
+import { NetworkImage } from '../../widgets';
+import { isTablet } from './guideTexts';
+
+/**
+ * The singer's background picture behind a whole page ("imgPrologue" without one), fitted
+ * whole on tablets and covering otherwise, darkened so white texts stay readable.
+ */
+export function SingerBackdrop({ artist, shade = 0.55 }: { artist: ArtistModel; shade?: number }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <NetworkImage
+        testID="singer-backdrop"
+        uri={artist.backgroundUrl}
+        fallback="imgPrologue"
+        contentFit={isTablet(width, height) ? 'contain' : 'cover'}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]} />
+    </View>
+  );
+}
