@@ -7,6 +7,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { RoutingParser } from '../module/RoutingParser';
 import { registerPage, settlePage } from './routing/pageRegistry';
+import { installTestEntry } from './routing/testEntry';
 import { readRouteArgs } from './routing/routeArgSpec';
 import type { RouteArguments } from './routing/RouteArgs';
 import {
@@ -132,3 +133,7 @@ export class Routes {
     if (Routes.canPop()) Routes.navState.dispatch(StackActions.popToTop());
   }
 }
+
+installTestEntry((name, args) =>
+  (Routes.pushNamed as (name: string, args: RouteArguments) => Promise<unknown>)(name, args),
+);

@@ -15,6 +15,8 @@ export interface AppAvataWidgetProps {
   radius?: number;
   /** The grey ring most rows put around the avatar. */
   withBorder?: boolean;
+  /** Screen readers' text for the picture; empty (the default) for one beside its name. */
+  alt?: string;
   /** Called with the source shown (the address or the default asset). */
   onPress?: (source: ImageSource) => void;
   style?: StyleProp<ViewStyle>;
@@ -27,6 +29,7 @@ export function AppAvataWidget({
   defaultImage = 'btnHomeMyDefault',
   radius,
   withBorder = false,
+  alt = '',
   onPress,
   style,
   testID = 'avatar',
@@ -49,6 +52,7 @@ export function AppAvataWidget({
       source={source}
       style={{ width: '100%', height: '100%' }}
       contentFit="cover"
+      accessibilityLabel={alt}
       cachePolicy="memory-disk"
       transition={isRemote ? 150 : 0}
       onError={isRemote ? onError : undefined}

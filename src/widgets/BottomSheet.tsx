@@ -10,11 +10,14 @@ import { colors, scale } from '../theme';
  */
 export function BottomSheet({
   visible,
+  label,
   onClose,
   children,
   testID,
 }: {
   visible: boolean;
+  /** The sheet's name for screen readers. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
@@ -27,6 +30,7 @@ export function BottomSheet({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      {...({ 'aria-label': label } as object)}
     >
       <View style={styles.backdrop}>
         <Pressable

@@ -23,6 +23,7 @@ export function AppCheckboxNormal({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={pressedStyle(
         [{ flexDirection: 'row', alignItems: 'center', gap: scale(12) }, style],

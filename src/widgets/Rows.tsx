@@ -434,7 +434,7 @@ export function CardTitleSubtitleRightTitle({
         >{`${amountText}원`}</AppText>
       </View>
       {subtitle !== undefined && subtitle !== '' && (
-        <AppText style={{ fontSize: fontSize(14), color: colors.grey999 }}>{subtitle}</AppText>
+        <AppText style={{ fontSize: fontSize(14), color: colors.grey7F }}>{subtitle}</AppText>
       )}
     </View>
   );

@@ -86,7 +86,6 @@ export function BuySubscriptionStep1({
         <Pressable
           testID="buy-subscription-offer"
           accessibilityRole="button"
-          accessibilityLabel={`월 ${comma(artist.membershipPrice)}원 구독하기`}
           onPress={openSummary}
           style={pressedStyle(styles.offer, 0.85)}
         >

@@ -25,7 +25,7 @@ import { showToastLongCenter } from '../../utils/toast';
 import {
   AppAppBarDefault,
   AppButtonOnOff,
-  CardTitleContentAvata,
+  AppAvataWidget,
   LOAD_ERROR_BUTTON,
   LOAD_ERROR_MESSAGE,
   NoDataMessesScreen,
@@ -128,14 +128,14 @@ export function BuySubscriptionSummeryScreen({
       <>
         <ScrollView contentContainerStyle={styles.scroll}>
           <AppText style={styles.section}>주문상품 정보</AppText>
-          <View style={styles.orderBox}>
-            <CardTitleContentAvata
-              testID="buy-summary-item"
-              imageUrl={artist.photoUrl}
-              title={`${artist.nickname} 1 : 1 채팅 구독이용권`}
-              content={`${price}원 / 월`}
-              style={styles.orderRow}
-            />
+          <View testID="buy-summary-item" style={styles.orderBox}>
+            <View style={styles.orderTexts}>
+              <AppText numberOfLines={2} style={styles.orderTitle}>
+                {`${artist.nickname} 1 : 1 채팅 구독이용권`}
+              </AppText>
+              <AppText style={styles.orderPrice}>{`${price}원 / 월`}</AppText>
+            </View>
+            <AppAvataWidget size={70} imageUrl={artist.photoUrl} withBorder />
           </View>
           <AppText style={[styles.section, styles.gapTop]}>결제 방법</AppText>
           <AppText style={styles.hint}>결제할 카드를 선택해주세요</AppText>
@@ -161,6 +161,7 @@ export function BuySubscriptionSummeryScreen({
           <AppButtonOnOff
             testID="buy-subscribe-button"
             text="1:1 채팅 구독하기"
+            fillColor={colors.accent}
             enabled={!buying}
             onPress={() => void onSubscribe()}
           />
@@ -191,12 +192,18 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: scale(36) },
   orderBox: {
     marginTop: scale(14),
+    height: scale(110),
+    paddingHorizontal: scale(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(16),
     borderWidth: 1,
     borderColor: '#E6E6E6',
     borderRadius: scale(18),
-    overflow: 'hidden',
   },
-  orderRow: { paddingHorizontal: scale(20) },
+  orderTexts: { flex: 1, minWidth: 0, gap: scale(6) },
+  orderTitle: { fontSize: fontSize(18), fontFamily: fonts.medium, color: colors.black },
+  orderPrice: { fontSize: fontSize(15), color: colors.accent },
   cards: { marginTop: scale(16), gap: scale(12) },
   amountRow: {
     marginTop: scale(36),

@@ -54,6 +54,7 @@ export function MemberPayCompleteScreen({ artist }: { artist: ArtistModel }) {
         <AppButtonOnOff
           testID="member-pay-complete-chat"
           text={completionButtonText(artist.nickname)}
+          fillColor={colors.accent}
           onPress={goToChatList}
         />
       </View>

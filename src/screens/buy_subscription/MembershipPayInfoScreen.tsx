@@ -9,7 +9,8 @@ import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { Images } from '../../theme/images';
-import { AppAppBarDefault, AppButtonOnOff, NetworkImage } from '../../widgets';
+import { AppAppBarDefault, AppButtonOnOff } from '../../widgets';
+import { SingerPicture } from './SingerPicture';
 
 const BENEFITS = ['선불 충전식 체크카드!', '내 가수와 단둘이 대화!', '쓸수록 가수에게 혜택!'];
 
@@ -25,7 +26,8 @@ export function MembershipPayInfoScreen({ artist }: { artist: ArtistModel }) {
   return (
     <View testID="membership-pay-info" style={styles.page}>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <NetworkImage
+        <SingerPicture
+          alt=""
           uri={artist.backgroundUrl}
           fallback="imgPrologue"
           style={StyleSheet.absoluteFill}
@@ -44,8 +46,9 @@ export function MembershipPayInfoScreen({ artist }: { artist: ArtistModel }) {
         <AppText accessibilityRole="header" style={styles.title}>
           {`${artist.nickname}의 공식 팬이 되면\n멤버십 카드를 보내드려요!`}
         </AppText>
-        <NetworkImage
+        <SingerPicture
           testID="membership-card-image"
+          alt={`${artist.nickname} 멤버십 카드`}
           uri={artist.cardImg}
           fallback="mivoCard"
           contentFit="contain"
@@ -64,6 +67,7 @@ export function MembershipPayInfoScreen({ artist }: { artist: ArtistModel }) {
         <AppButtonOnOff
           testID="membership-pay-info-register"
           text="월 4,900원으로 멤버십 등록하기"
+          fillColor={colors.accent}
           onPress={onRegister}
         />
       </View>

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ArtistModel } from '../../models/ArtistModel';
-import { NetworkImage } from '../../widgets';
 import { isTablet } from './guideTexts';
+import { SingerPicture } from './SingerPicture';
 
 /**
  * The singer's background picture behind a whole page ("imgPrologue" without one), fitted
@@ -12,8 +12,9 @@ export function SingerBackdrop({ artist, shade = 0.55 }: { artist: ArtistModel; 
   const { width, height } = useWindowDimensions();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <NetworkImage
+      <SingerPicture
         testID="singer-backdrop"
+        alt=""
         uri={artist.backgroundUrl}
         fallback="imgPrologue"
         contentFit={isTablet(width, height) ? 'contain' : 'cover'}

@@ -108,7 +108,12 @@ export function MembershipDropScreen({ artist }: { artist: ArtistModel }) {
           </View>
         )}
       </ScrollView>
-      <BottomSheet testID="drop-sheet" visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <BottomSheet
+        testID="drop-sheet"
+        label="구독 해지 확인"
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+      >
         <AppText accessibilityRole="header" style={styles.sheetTitle}>
           {dropSheetTitle(artist.nickname)}
         </AppText>
@@ -116,6 +121,7 @@ export function MembershipDropScreen({ artist }: { artist: ArtistModel }) {
         <AppButtonOnOff
           testID="drop-sheet-stop"
           text={`${artist.nickname} 채팅 구독 중지`}
+          fillColor={colors.accent}
           onPress={() => void onStop()}
         />
         <AppButtonOnOff

@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: colors.black, marginHorizontal: scale(24) },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
-  message: { fontSize: fontSize(16), color: colors.grey999, textAlign: 'center' },
+  message: { fontSize: fontSize(16), color: colors.grey7F, textAlign: 'center' },
   list: { paddingHorizontal: scale(24), paddingTop: scale(20), gap: scale(12) },
 });

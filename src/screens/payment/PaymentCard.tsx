@@ -31,7 +31,7 @@ export function PaymentCard({
       <Pressable
         testID={testID ? `${testID}-select` : undefined}
         accessibilityRole="radio"
-        accessibilityState={{ checked: isDefault }}
+        aria-checked={isDefault}
         accessibilityLabel={`${company} ${number}${isDefault ? ', 결제카드로 선택됨' : ''}`}
         onPress={select}
         style={pressedStyle(
@@ -95,7 +95,7 @@ export function PaymentCard({
           })}
         >
           <AppText
-            style={{ fontSize: fontSize(15), fontFamily: fonts.medium, color: colors.accent }}
+            style={{ fontSize: fontSize(15), fontFamily: fonts.medium, color: DELETE_PINK }}
           >
             삭제
           </AppText>
@@ -104,6 +104,9 @@ export function PaymentCard({
     </View>
   );
 }
+
+/** The accent a shade deeper, so "삭제" stays readable (4.5:1) on the grey row. */
+const DELETE_PINK = '#C8007F';
 
 const rowStyle: ViewStyle = {
   height: scale(56),

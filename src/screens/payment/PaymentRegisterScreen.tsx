@@ -123,6 +123,7 @@ export function PaymentRegisterScreen() {
         <Pressable
           testID="payment-register-next"
           accessibilityRole="button"
+          disabled={!valid}
           accessibilityState={{ disabled: !valid }}
           onPress={() => void onNext()}
           style={pressedStyle(
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', gap: scale(12) },
   half: { flex: 1 },
-  note: { fontSize: fontSize(13), color: colors.grey999, lineHeight: fontSize(13) * 1.5 },
+  note: { fontSize: fontSize(13), color: colors.grey7F, lineHeight: fontSize(13) * 1.5 },
   bottom: { paddingHorizontal: scale(24), paddingTop: scale(12) },
   next: {
     height: scale(56),

@@ -1,0 +1,221 @@
+/**
+ * Paying for a chat in the web build: a new fan registers a payment card, subscribes to a
+ * singer, lands on the completion screen, chats with the singer, finds the 4,900 won payment
+ * in the history, cancels with a reason and sees "해지중" in the list. A double tap on the
+ * subscribe button makes one payment.
+ */
+import path from 'node:path';
+
+import axios from 'axios';
+import type { Browser, Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+const WEB_DIR = path.resolve(__dirname, '../dist');
+const testId = (id: string) => `[data-testid="${id}"]`;
+const SINGER_ID = 5;
+
+let server: LocalServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR });
+  await server.control('singer', { paused: true });
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Settles, keeps a screenshot and checks the screen for serious accessibility faults. */
+async function capture(name: string): Promise<void> {
+  await settle(page, 600);
+  await screenshot(page, name);
+  await expectNoSeriousA11yViolations(page, name);
+}
+
+async function openRoute(name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    (call) =>
+      (window as unknown as { __openRoute: (n: string, a: unknown) => void }).__openRoute(
+        call.name,
+        call.args,
+      ),
+    { name, args },
+  );
+}
+
+/** The session the web build keeps, for checking the server's records from the test. */
+async function sessionToken(): Promise<string> {
+  return page.evaluate(() => sessionStorage.getItem('sessionToken') ?? '');
+}
+
+async function api<T = any>(pathname: string): Promise<T> {
+  const res = await axios.get(`${server.url}${pathname}`, {
+    adapter: 'http',
+    headers: { Authorization: `Token ${await sessionToken()}` },
+  });
+  return res.data as T;
+}
+
+async function signUpNewFan(): Promise<void> {
+  await page.goto(server.url);
+  await page.waitForSelector(testId('login-screen'), { timeout: 60000 });
+  await page.click(testId('login-kakao'));
+  const devPage = page.frameLocator('#dev-signin-overlay iframe');
+  await devPage.locator('#dev-signin-new').click();
+  await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
+  await page.click(testId('agree-all'));
+  await page.click(testId('agreement-next'));
+  await page.waitForSelector(testId('register-birth-screen'));
+  await page.getByText('선택완료').waitFor();
+  await page.getByText('1985년', { exact: true }).click();
+  await page.getByText('03월', { exact: true }).click();
+  await page.getByText('선택완료').click();
+  await page.getByText(/^1985년 03월 \d{2}일$/).waitFor();
+  await page.click(testId('birth-next'));
+  await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
+  await page.click(testId('welcome-start'));
+  const intro = page.locator(testId('intro-step1-screen'));
+  await intro
+    .or(page.locator(testId('navibar-bottom-bar')))
+    .first()
+    .waitFor();
+  if (await intro.isVisible()) await page.click(testId('intro-continue'));
+  await page.waitForSelector(testId('navibar-bottom-bar'));
+}
+
+async function singer(): Promise<Record<string, unknown>> {
+  const all = await api('/api/artists/all');
+  return all.data.list.find((a: { pk?: number; id?: number }) => (a.pk ?? a.id) === SINGER_ID);
+}
+
+async function payments(): Promise<{ amount: number }[]> {
+  const history = await api(`/api/memberships/${SINGER_ID}/`);
+  return history.success ? history.data.list : [];
+}
+
+it('registers a card, subscribes, chats, sees the payment and cancels', async () => {
+  await signUpNewFan();
+  const artist = await singer();
+  const nickname = String(artist.nickname);
+
+  // Without a card the order summary asks for one.
+  await openRoute('buySubscriptionSummery', { artist_data: artist });
+  await page.locator(testId('move-payment-regist')).waitFor();
+  expect(await page.locator(testId('buy-subscribe-button')).count()).toBe(0);
+  await capture('subs-summary-no-card');
+  await page.click(testId('appbar-left-button'));
+
+  // Payment cards: none yet, so no edit action.
+  await openRoute('/payment/manage');
+  await page.locator(testId('payment-management-screen')).waitFor();
+  await page.locator(testId('move-payment-regist')).last().waitFor();
+  expect(await page.locator(testId('payment-edit-toggle')).count()).toBe(0);
+  await capture('subs-payment-manage-empty');
+
+  await page.locator(testId('move-payment-regist')).last().click();
+  await page.locator(testId('payment-register-screen')).waitFor();
+  await capture('subs-payment-register');
+  await page.locator(testId('card-number-input')).pressSequentially('4111222233334444');
+  await page.locator(testId('card-expiry-input')).pressSequentially('1229');
+  await page.locator(testId('card-password-input')).pressSequentially('12');
+  expect(await page.locator(testId('card-number-input')).inputValue()).toBe('4111 2222 3333 4444');
+  expect(await page.locator(testId('card-expiry-input')).inputValue()).toBe('12/29');
+  const next = page.locator(testId('payment-register-next'));
+  expect(await next.getAttribute('aria-disabled')).toBe('true');
+  await page.locator(testId('card-identity-input')).pressSequentially('850317');
+  expect(await next.getAttribute('aria-disabled')).not.toBe('true');
+  await capture('subs-payment-register-filled');
+  await next.click();
+
+  await page.getByText('카드가 등록되었습니다.').waitFor();
+  await page.locator(testId('payment-card-0')).waitFor();
+  await page.getByText('4111-22**-****-4444').waitFor();
+  await capture('subs-payment-manage');
+  await page.click(testId('payment-edit-toggle'));
+  await page.locator(testId('payment-card-0-delete')).click();
+  await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor();
+  await capture('subs-payment-manage-edit');
+  await page.click(testId('payment-edit-toggle'));
+  await page.click(testId('appbar-left-button'));
+
+  // The singer's subscription: introduction, summary, double tap on the button.
+  await openRoute('buySubscriptionStep1', { artist_data: artist });
+  await page.locator(testId('buy-subscription-step1')).waitFor();
+  await page.getByText(`${nickname}과\n1 : 1 채팅하기`).waitFor();
+  const likedBefore = await page.locator(testId('like-on')).count();
+  await page.click(testId('buy-like-toggle'));
+  await page.locator(testId(likedBefore ? 'like-off' : 'like-on')).waitFor();
+  await capture('subs-buy-step1');
+
+  await page.click(testId('buy-subscription-offer'));
+  await page.locator(testId('buy-subscribe-button')).waitFor();
+  await page.getByText(`${nickname} 1 : 1 채팅 구독이용권`).waitFor();
+  await capture('subs-buy-summary');
+  await page.locator(testId('buy-subscribe-button')).dblclick();
+
+  await page.locator(testId('member-pay-complete')).waitFor({ timeout: 15000 });
+  await capture('subs-pay-complete');
+  expect((await payments()).map((p) => p.amount)).toEqual([4900]);
+
+  // The chat tab shows the singer's room; the fan sends a message.
+  await page.click(testId('member-pay-complete-chat'));
+  const room = page.locator('[data-testid^="chat-room-"]').filter({ hasText: nickname });
+  await room.waitFor({ timeout: 15000 });
+  await room.click();
+  const input = page.getByTestId('chat-input');
+  await input.waitFor({ timeout: 15000 });
+  await input.fill('구독했어요! 앞으로 잘 부탁드려요');
+  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-own-text').filter({ hasText: '구독했어요!' }).waitFor();
+  await page.click(testId('chat-room-back'));
+  await page.locator('[data-testid^="chat-room-"]').filter({ hasText: nickname }).waitFor();
+
+  // The membership list, the payment history, the cancellation.
+  await openRoute('/membershipListScreen');
+  await page.locator(testId(`membership-row-${SINGER_ID}`)).waitFor({ timeout: 15000 });
+  await capture('subs-membership-list');
+  await page.click(testId(`membership-row-${SINGER_ID}`));
+  await page.locator(testId('membership-pay-list-screen')).waitFor();
+  await page.getByText('4,900원').waitFor();
+  await capture('subs-membership-pay-list');
+
+  await page.click(testId('membership-drop-action'));
+  await page.locator(testId('membership-drop-screen')).waitFor();
+  expect(await page.locator(testId('drop-confirm')).count()).toBe(0);
+  await capture('subs-drop');
+  await page.click(testId('drop-reason-1'));
+  await page.locator(testId('drop-confirm')).waitFor();
+  await capture('subs-drop-reason');
+  await page.click(testId('drop-confirm'));
+  await page.locator(testId('drop-sheet')).waitFor();
+  await capture('subs-drop-sheet');
+  await page.click(testId('drop-sheet-stop'));
+  await page.locator(testId('membership-drop-complete')).waitFor();
+  await capture('subs-drop-complete');
+  await page.click(testId('drop-complete-home'));
+
+  await openRoute('/membershipListScreen');
+  await page
+    .locator(testId(`membership-status-${SINGER_ID}`))
+    .filter({ hasText: '해지중' })
+    .waitFor({ timeout: 15000 });
+  await capture('subs-membership-list-cancelled');
+  expect((await payments()).map((p) => p.amount)).toEqual([4900]);
+});
+
+it('shows the membership offer and its notice', async () => {
+  await openRoute('/membershipPayInfo', { artist_data: await singer() });
+  await page.locator(testId('membership-pay-info')).waitFor();
+  await capture('subs-membership-pay-info');
+  await page.click(testId('membership-pay-info-register'));
+  await page.getByText('서비스를 준비중입니다.').waitFor();
+  await page.click(testId('dialog-ok'));
+});
