@@ -36,6 +36,8 @@ afterAll(async () => {
 /** Settles, keeps a screenshot and checks the screen for serious accessibility faults. */
 async function capture(name: string): Promise<void> {
   await settle(page, 600);
+  // A double click selects the text under the pointer on the next page; a fan's tap does not.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -143,6 +145,7 @@ it('registers a card, subscribes, chats, sees the payment and cancels', async ()
   await page.locator(testId('payment-card-0-delete')).click();
   await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor();
   await capture('subs-payment-manage-edit');
+  await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor({ state: 'detached' });
   await page.click(testId('payment-edit-toggle'));
   await page.click(testId('appbar-left-button'));
 

@@ -65,7 +65,7 @@ export function MemberPayCompleteScreen({ artist }: { artist: ArtistModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(28) },
-  flower: { width: scale(300), height: scale(220), marginBottom: scale(-40) },
+  flower: { width: scale(300), height: scale(220), marginBottom: scale(12) },
   title: {
     textAlign: 'center',
     fontSize: fontSize(30),
