@@ -43,8 +43,10 @@ describe('AppBloc', () => {
       'alertCubit',
       'chatListCubit',
       'userProfileUpdateCubit',
+      'membershipCubit',
       'replyCountCubit',
       'chatSettingsCubit',
+      'paymentCubit',
     ]);
     const closed: string[] = [];
     for (const provider of AppBloc.providers) {
