@@ -42,6 +42,27 @@ async function capture(name: string): Promise<void> {
   await expectNoSeriousA11yViolations(page, name);
 }
 
+/** A toast slides away but stays in the page: gone means out of view or fully faded. */
+async function toastGone(text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const nodes = Array.from(document.querySelectorAll('div')).filter(
+        (node) => node.textContent === wanted && node.children.length === 0,
+      );
+      return nodes.every((node) => {
+        const box = node.getBoundingClientRect();
+        let faded = false;
+        for (let el: Element | null = node; el; el = el.parentElement) {
+          if (getComputedStyle(el).opacity === '0') faded = true;
+        }
+        return faded || box.bottom <= 0 || box.top >= window.innerHeight;
+      });
+    },
+    text,
+    { timeout: 15000 },
+  );
+}
+
 async function openRoute(name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
     (call) =>
@@ -145,7 +166,7 @@ it('registers a card, subscribes, chats, sees the payment and cancels', async ()
   await page.locator(testId('payment-card-0-delete')).click();
   await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor();
   await capture('subs-payment-manage-edit');
-  await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor({ state: 'detached' });
+  await toastGone('등록된 카드 1개 미만은 삭제가 불가능합니다.');
   await page.click(testId('payment-edit-toggle'));
   await page.click(testId('appbar-left-button'));
 
