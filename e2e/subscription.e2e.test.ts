@@ -159,6 +159,14 @@ it('registers a card, subscribes, chats, sees the payment and cancels', async ()
   await next.click();
 
   await page.getByText('카드가 등록되었습니다.').waitFor();
+  // What was typed is kept nowhere: not in the stored preferences or session, not in the address.
+  const kept = await page.evaluate(
+    () =>
+      JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href,
+  );
+  for (const typed of ['4111222233334444', '4111 2222 3333 4444', '12/29', '850317']) {
+    expect(kept).not.toContain(typed);
+  }
   await page.locator(testId('payment-card-0')).waitFor();
   await page.getByText('4111-22**-****-4444').waitFor();
   await capture('subs-payment-manage');
