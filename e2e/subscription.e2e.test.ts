@@ -63,14 +63,27 @@ async function toastGone(text: string): Promise<void> {
   );
 }
 
+const RECORD_OF_KEY: Record<string, string> = {
+  artist_data: 'ArtistModel',
+  membership_data: 'MembershipModel',
+};
+
+/** Opens a page by name through the web build's development route opener. */
 async function openRoute(name: string, args: Record<string, unknown> = {}): Promise<void> {
+  const plain: Record<string, unknown> = {};
+  const records: Record<string, [string, unknown]> = {};
+  for (const [key, value] of Object.entries(args)) {
+    if (RECORD_OF_KEY[key]) records[key] = [RECORD_OF_KEY[key], value];
+    else plain[key] = value;
+  }
   await page.evaluate(
     (call) =>
-      (window as unknown as { __openRoute: (n: string, a: unknown) => void }).__openRoute(
-        call.name,
-        call.args,
-      ),
-    { name, args },
+      (
+        window as unknown as {
+          mivoDev: { open: (n: string, a: unknown, r: unknown) => void };
+        }
+      ).mivoDev.open(call.name, call.plain, call.records),
+    { name, plain, records },
   );
 }
 

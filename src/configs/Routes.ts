@@ -7,7 +7,6 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { RoutingParser } from '../module/RoutingParser';
 import { registerPage, settlePage } from './routing/pageRegistry';
-import { installTestEntry } from './routing/testEntry';
 import { readRouteArgs } from './routing/routeArgSpec';
 import type { RouteArguments } from './routing/RouteArgs';
 import {
@@ -133,7 +132,3 @@ export class Routes {
     if (Routes.canPop()) Routes.navState.dispatch(StackActions.popToTop());
   }
 }
-
-installTestEntry((name, args) =>
-  (Routes.pushNamed as (name: string, args: RouteArguments) => Promise<unknown>)(name, args),
-);
