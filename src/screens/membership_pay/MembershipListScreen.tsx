@@ -61,7 +61,7 @@ export function MembershipListScreen() {
       />
       <AppTextTitle text={title} />
       <View style={styles.body}>
-        {page && (
+        {(page || state.status === CubitStatus.failure) && (
           <AppNoDataCheckList
             state={state}
             emptyImageName="iconDefaultLikeNone"
@@ -73,25 +73,30 @@ export function MembershipListScreen() {
             }}
             onRetry={() => void cubit.loadInitialData()}
             list={
-              <ScrollView
-                contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + scale(24) }]}
-              >
-                {page.list.map((membership) => (
-                  <CardAvataContentButton
-                    key={membership.id}
-                    testID={`membership-row-${membership.artist.id}`}
-                    imageUrl={membership.artist.photoUrl}
-                    title={membership.artist.nickname}
-                    onPress={() => openMembership(membership)}
-                    trailing={
-                      <MembershipStatusChip
-                        testID={`membership-status-${membership.artist.id}`}
-                        active={membership.isActive}
-                      />
-                    }
-                  />
-                ))}
-              </ScrollView>
+              page && (
+                <ScrollView
+                  contentContainerStyle={[
+                    styles.list,
+                    { paddingBottom: insets.bottom + scale(24) },
+                  ]}
+                >
+                  {page.list.map((membership) => (
+                    <CardAvataContentButton
+                      key={membership.id}
+                      testID={`membership-row-${membership.artist.id}`}
+                      imageUrl={membership.artist.photoUrl}
+                      title={membership.artist.nickname}
+                      onPress={() => openMembership(membership)}
+                      trailing={
+                        <MembershipStatusChip
+                          testID={`membership-status-${membership.artist.id}`}
+                          active={membership.isActive}
+                        />
+                      }
+                    />
+                  ))}
+                </ScrollView>
+              )
             }
           />
         )}
