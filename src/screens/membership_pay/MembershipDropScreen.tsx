@@ -12,7 +12,7 @@ import type { ArtistModel } from '../../models/ArtistModel';
 import type { ComboModel } from '../../models/ComboModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { UtilHangle } from '../../utils/hangle';
-import { NOT_SELECTED, UtilData } from '../../utils/utilData';
+import { NOT_SELECTED_COMBO, UtilData } from '../../utils/utilData';
 import {
   AppAppBarDefault,
   AppButtonOnOff,
@@ -20,7 +20,7 @@ import {
   AppTextSubTitle,
   AppTextTitle,
 } from '../../widgets';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
 import { isTablet } from '../buy_subscription/guideTexts';
 
 export function dropSubtitle(nickname: string): string {
@@ -38,7 +38,7 @@ export function dropSheetText(nickname: string): string {
 export function MembershipDropScreen({ artist }: { artist: ArtistModel }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [reason, setReason] = useState<ComboModel>(NOT_SELECTED);
+  const [reason, setReason] = useState<ComboModel>(NOT_SELECTED_COMBO);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sending = useRef(false);
   const chosen = reason.code !== -1;
@@ -108,31 +108,33 @@ export function MembershipDropScreen({ artist }: { artist: ArtistModel }) {
           </View>
         )}
       </ScrollView>
-      <BottomSheet
+      <ModalBottomSheet
         testID="drop-sheet"
         label="구독 해지 확인"
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
       >
-        <AppText accessibilityRole="header" style={styles.sheetTitle}>
-          {dropSheetTitle(artist.nickname)}
-        </AppText>
-        <AppText style={styles.sheetText}>{dropSheetText(artist.nickname)}</AppText>
-        <AppButtonOnOff
-          testID="drop-sheet-stop"
-          text={`${artist.nickname} 채팅 구독 중지`}
-          fillColor={colors.accent}
-          onPress={() => void onStop()}
-        />
-        <AppButtonOnOff
-          testID="drop-sheet-close"
-          text="닫기"
-          fillColor={colors.white}
-          textColor={colors.grey7F}
-          onPress={() => setSheetOpen(false)}
-          style={styles.close}
-        />
-      </BottomSheet>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + scale(20) }]}>
+          <View style={styles.handle} />
+          <AppText accessibilityRole="header" style={styles.sheetTitle}>
+            {dropSheetTitle(artist.nickname)}
+          </AppText>
+          <AppText style={styles.sheetText}>{dropSheetText(artist.nickname)}</AppText>
+          <AppButtonOnOff
+            testID="drop-sheet-stop"
+            text={`${artist.nickname} 채팅 구독 중지`}
+            onPress={() => void onStop()}
+          />
+          <AppButtonOnOff
+            testID="drop-sheet-close"
+            text="닫기"
+            fillColor={colors.white}
+            textColor={colors.grey7F}
+            onPress={() => setSheetOpen(false)}
+            style={styles.close}
+          />
+        </View>
+      </ModalBottomSheet>
     </View>
   );
 }
@@ -151,6 +153,15 @@ const styles = StyleSheet.create({
   reasonHeading: { fontSize: fontSize(16), fontFamily: fonts.bold, color: colors.black },
   buttons: { flexDirection: 'row', gap: scale(12), paddingHorizontal: scale(24) },
   half: { flex: 1 },
+  sheet: { paddingTop: scale(12), paddingHorizontal: scale(24) },
+  handle: {
+    alignSelf: 'center',
+    width: scale(40),
+    height: scale(4),
+    borderRadius: scale(2),
+    backgroundColor: '#DADADA',
+    marginBottom: scale(24),
+  },
   sheetTitle: {
     fontSize: fontSize(24),
     lineHeight: fontSize(24) * 1.4,
