@@ -137,10 +137,14 @@ async function payments(): Promise<{ amount: number }[]> {
   return history.success ? history.data.list : [];
 }
 
-it('registers a card, subscribes, chats, sees the payment and cancels', async () => {
+// One fan's story in steps that run in order on the same page.
+let artist: Record<string, unknown>;
+let nickname: string;
+
+it('signs a new fan up and registers a payment card', async () => {
   await signUpNewFan();
-  const artist = await singer();
-  const nickname = String(artist.nickname);
+  artist = await singer();
+  nickname = String(artist.nickname);
 
   // Without a card the order summary asks for one.
   await openRoute('buySubscriptionSummery', { artist_data: artist });
@@ -190,7 +194,9 @@ it('registers a card, subscribes, chats, sees the payment and cancels', async ()
   await toastGone('등록된 카드 1개 미만은 삭제가 불가능합니다.');
   await page.click(testId('payment-edit-toggle'));
   await page.click(testId('appbar-left-button'));
+});
 
+it('subscribes with a double tap that makes one payment, then chats with the singer', async () => {
   // The singer's subscription: introduction, summary, double tap on the button.
   await openRoute('buySubscriptionStep1', { artist_data: artist });
   await page.locator(testId('buy-subscription-step1')).waitFor();
@@ -222,7 +228,9 @@ it('registers a card, subscribes, chats, sees the payment and cancels', async ()
   await page.getByTestId('chat-own-text').filter({ hasText: '구독했어요!' }).waitFor();
   await page.click(testId('chat-room-back'));
   await page.locator('[data-testid^="chat-room-"]').filter({ hasText: nickname }).waitFor();
+});
 
+it('shows the payment in the history, cancels with a reason and lists it as cancelled', async () => {
   // The membership list, the payment history, the cancellation.
   await openRoute('/membershipListScreen');
   await page.locator(testId(`membership-row-${SINGER_ID}`)).waitFor({ timeout: 15000 });
