@@ -56,7 +56,7 @@ async function signInDemoFan(): Promise<void> {
   // No destructuring in page code: the test's transpiler would leave helpers the page lacks.
   await page.evaluate(
     (stored) => {
-      sessionStorage.setItem('sessionToken', stored.token);
+      localStorage.setItem('sessionToken', stored.token);
       localStorage.setItem('user', stored.user);
       localStorage.setItem('loginProvider', 'email');
     },

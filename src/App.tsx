@@ -100,6 +100,11 @@ function AppHome() {
   const state = useCubit(AppBloc.applicationCubit);
   const alertCubit = AppBloc.alertCubit;
   useCubitListener(alertCubit, (alert) => alertCubit.appAlert(alert));
+  // A session that ends under an open page (signed out in another tab, withdrawn) shows the
+  // login root itself, not the page above it.
+  useCubitListener(AppBloc.applicationCubit, (next) => {
+    if (next === ApplicationState.loginScreen) Routes.popToTab();
+  });
   switch (state) {
     case ApplicationState.homeScreen:
       return <NavibarScreen />;

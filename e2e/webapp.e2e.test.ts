@@ -1,0 +1,105 @@
+/**
+ * The web build as a web app: one session shared by the tabs of a browser and kept across a
+ * restart, a failed automatic sign-in that leaves the other tabs alone, and a sign-out that
+ * reaches every tab.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+let server: LocalServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR: 'dist' });
+  await server.control('singer', { paused: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const signedIn = (page: Page) => page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
+const signedOut = (page: Page) => page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+
+/** The demo fan through the development sign-in page, as a returning fan would. */
+async function signInDemoFan(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.getByTestId('login-kakao').click({ timeout: 30000 });
+  await page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo').click();
+  await signedIn(page);
+}
+
+async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(server.url);
+  return page;
+}
+
+describe('the session of a browser', () => {
+  beforeEach(async () => {
+    await server.control('reset');
+  });
+
+  it('is shared by a second tab and kept across a browser restart', async () => {
+    const first = await newPhonePage(browser);
+    const context = first.context();
+    await signInDemoFan(first);
+
+    const second = await openTab(context);
+    await signedIn(second);
+    await first.reload();
+    await signedIn(first);
+
+    // A restart keeps what the browser stores persistently, and nothing of the tabs.
+    const kept = await context.storageState();
+    await context.close();
+    const restarted = await newPhonePage(browser, { storageState: kept });
+    await restarted.goto(server.url);
+    await signedIn(restarted);
+    await restarted.context().close();
+  });
+
+  it("survives a tab whose automatic sign-in failed, and that tab's reload", async () => {
+    const first = await newPhonePage(browser);
+    const context = first.context();
+    await signInDemoFan(first);
+
+    await server.control('faults', { path: '/api/user/login/', count: 1, status: 500 });
+    const failed = await openTab(context);
+    await signedOut(failed);
+
+    await first.reload();
+    await signedIn(first);
+    await failed.reload();
+    await signedIn(failed);
+    await context.close();
+  });
+
+  it('ends in every tab when one tab signs out', async () => {
+    const first = await newPhonePage(browser);
+    const context = first.context();
+    await signInDemoFan(first);
+    const second = await openTab(context);
+    await signedIn(second);
+    // An open room in the first tab gives way to the login screen too.
+    await first.getByTestId('tab-02').click();
+    await first.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    await first.getByTestId('chat-input').waitFor({ timeout: 15000 });
+
+    // What a sign-out leaves in the browser's storage: no token, no user.
+    await second.evaluate(() => {
+      localStorage.removeItem('sessionToken');
+      localStorage.removeItem('user');
+    });
+    await signedOut(first);
+    expect(await first.getByTestId('chat-input').count()).toBe(0);
+
+    const third = await openTab(context);
+    await signedOut(third);
+    await context.close();
+  });
+});
