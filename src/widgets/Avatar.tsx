@@ -17,6 +17,8 @@ export interface AppAvataWidgetProps {
   withBorder?: boolean;
   /** Called with the source shown (the address or the default asset). */
   onPress?: (source: ImageSource) => void;
+  /** Whose picture it is; without it the picture is decorative (its row names the person). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,6 +30,7 @@ export function AppAvataWidget({
   radius,
   withBorder = false,
   onPress,
+  accessibilityLabel,
   style,
   testID = 'avatar',
 }: AppAvataWidgetProps) {
@@ -46,6 +49,7 @@ export function AppAvataWidget({
   const picture = (
     <ExpoImage
       testID={`${testID}-image`}
+      accessibilityLabel={onPress ? '' : (accessibilityLabel ?? '')}
       source={source}
       style={{ width: '100%', height: '100%' }}
       contentFit="cover"
@@ -64,7 +68,8 @@ export function AppAvataWidget({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? '프로필 사진 보기'}
       onPress={() => onPress(source)}
       style={[frame, style]}
     >

@@ -68,6 +68,7 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
       <TextInput
         ref={field}
         testID="chat-input"
+        accessibilityLabel="메시지 입력"
         style={[
           styles.field,
           { height: fieldHeight(contentHeight) },
@@ -88,7 +89,7 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
-        accessibilityLabel="보내기"
+        accessibilityLabel={`보내기, 오늘 남은 메시지 수 ${allowance}`}
         onPress={send}
         style={styles.sendButton}
       >

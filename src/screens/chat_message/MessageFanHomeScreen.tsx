@@ -94,7 +94,8 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           <Pressable
             testID="chat-room-back"
             accessibilityRole="button"
-            accessibilityLabel="뒤로"
+            // The singer's name shows beside the arrow: screen readers say both.
+            accessibilityLabel={`뒤로, ${artist.nickname}`}
             onPress={leaveRoom}
             style={styles.titleLeft}
           >
