@@ -1,7 +1,7 @@
 /**
  * The web build as a web app: one session shared by the tabs of a browser and kept across a
- * restart, a failed automatic sign-in that leaves the other tabs alone, and a sign-out that
- * reaches every tab.
+ * restart, a failed automatic sign-in that leaves the other tabs alone, a sign-out that
+ * reaches every tab, and the browser's back button closing one page at a time.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -101,5 +101,53 @@ describe('the session of a browser', () => {
     const third = await openTab(context);
     await signedOut(third);
     await context.close();
+  });
+});
+
+describe("the browser's back button", () => {
+  const browserBack = (page: Page) => page.evaluate(() => history.back());
+  const browserForward = (page: Page) => page.evaluate(() => history.forward());
+
+  it('closes one page at a time and never leaves the app from a chat room', async () => {
+    await server.control('reset');
+    const page = await newPhonePage(browser);
+    await signInDemoFan(page);
+    await page.getByTestId('tab-02').click();
+    const room = page.locator('[data-testid^="chat-room-"]').first();
+    await room.click({ timeout: 15000 });
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+
+    // The room, then a picture from it.
+    const picture = page.getByTestId('chat-image').first();
+    await picture.waitFor({ timeout: 15000 });
+    await picture.click();
+    await page.getByTestId('image-view-image').waitFor({ timeout: 15000 });
+
+    await browserBack(page);
+    await page.getByTestId('image-view-image').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-input').waitFor();
+
+    await browserBack(page);
+    await page.getByTestId('chat-input').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-list-screen').waitFor();
+    expect(page.url().startsWith(server.url)).toBe(true);
+
+    // A closed room does not come back forward.
+    await browserForward(page);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('chat-input').count()).toBe(0);
+
+    // The room's own back arrow and then the browser's: the second one has no page to close
+    // in the room, so the history is in step with the app.
+    await room.click();
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+    await page.getByTestId('chat-room-back').click();
+    await page.getByTestId('chat-input').waitFor({ state: 'detached' });
+    await room.click();
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+    await browserBack(page);
+    await page.getByTestId('chat-list-screen').waitFor();
+    expect(page.url().startsWith(server.url)).toBe(true);
+    await page.context().close();
   });
 });
