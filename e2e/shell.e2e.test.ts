@@ -72,6 +72,8 @@ it('replaces the splash by the maintenance page when the service is under mainte
   await page.getByTestId('web-page').waitFor();
   const frame = page.locator('iframe');
   expect(await frame.getAttribute('src')).toBe(`${server.url}/screen/maintenance/kelto/`);
+  await settle(page);
+  await expectNoSeriousA11yViolations(page, 'maintenance page');
   expect(await page.getByTestId('app-dialog').count()).toBe(0);
   await page.context().close();
 });

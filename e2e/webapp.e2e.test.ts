@@ -5,7 +5,8 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from '../test-support/browser';
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
+import { launchBrowser, newPhonePage, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 let server: LocalServer;
@@ -122,6 +123,8 @@ describe("the browser's back button", () => {
     await picture.waitFor({ timeout: 15000 });
     await picture.click();
     await page.getByTestId('image-view-image').waitFor({ timeout: 15000 });
+    await settle(page);
+    await expectNoSeriousA11yViolations(page, 'image view');
 
     await browserBack(page);
     await page.getByTestId('image-view-image').waitFor({ state: 'detached' });
@@ -148,6 +151,48 @@ describe("the browser's back button", () => {
     await browserBack(page);
     await page.getByTestId('chat-list-screen').waitFor();
     expect(page.url().startsWith(server.url)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('screens a screen reader reaches', () => {
+  it('the room nickname settings and the video player', async () => {
+    await server.control('reset');
+    const page = await newPhonePage(browser);
+    await signInDemoFan(page);
+    await page.getByTestId('tab-02').click();
+    await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('chat-room-menu').click();
+    await page.getByTestId('chat-drawer-nickname').click();
+    await page.getByTestId('nickname-input').waitFor({ timeout: 15000 });
+    await settle(page);
+    await expectNoSeriousA11yViolations(page, 'room nickname settings');
+    await page.evaluate(() => history.back());
+    await page.getByTestId('nickname-input').waitFor({ state: 'detached' });
+
+    const video = page.getByTestId('chat-video').first();
+    if ((await video.count()) > 0) {
+      await page.getByTestId('chat-drawer').getByLabel('닫기').click();
+      await video.click();
+      await page.getByTestId('video-play-screen').waitFor({ timeout: 15000 });
+      await settle(page);
+      await expectNoSeriousA11yViolations(page, 'video player');
+    }
+    await page.context().close();
+  });
+
+  it('the e-mail sign-up of the reduced build', async () => {
+    await server.control('reset');
+    await server.control('version', { app_version: '0.0.1' });
+    const page = await newPhonePage(browser);
+    await page.goto(server.url);
+    await page.getByTestId('email-login-register').click({ timeout: 30000 });
+    await page.getByTestId('email-register-screen').waitFor();
+    await page.getByTestId('email-register-email').fill('new.fan@trot.kr');
+    await settle(page);
+    await expectNoSeriousA11yViolations(page, 'e-mail sign-up');
     await page.context().close();
   });
 });
