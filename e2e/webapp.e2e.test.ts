@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, settle } from '../test-support/browser';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 let server: LocalServer;
@@ -193,6 +193,65 @@ describe('screens a screen reader reaches', () => {
     await page.getByTestId('email-register-email').fill('new.fan@trot.kr');
     await settle(page);
     await expectNoSeriousA11yViolations(page, 'e-mail sign-up');
+    await page.context().close();
+  });
+});
+
+describe('the chat input', () => {
+  /** The field's own box: its height and scroll position against its line height. */
+  const fieldBox = (page: Page) =>
+    page.getByTestId('chat-input').evaluate((el) => {
+      const field = el as HTMLTextAreaElement;
+      const style = getComputedStyle(field);
+      return {
+        height: field.clientHeight,
+        scrollTop: field.scrollTop,
+        scrollHeight: field.scrollHeight,
+        line: parseFloat(style.lineHeight),
+        paddingTop: parseFloat(style.paddingTop),
+        length: Array.from(field.value).length,
+      };
+    });
+
+  it('grows by whole lines to its limit and never cuts the first line', async () => {
+    await server.control('reset');
+    const page = await newPhonePage(browser);
+    await signInDemoFan(page);
+    await page.getByTestId('tab-02').click();
+    await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    const input = page.getByTestId('chat-input');
+    await input.waitFor({ timeout: 15000 });
+    const empty = await fieldBox(page);
+    expect(empty.height).toBe(empty.line);
+
+    const text =
+      '오늘 무대 정말 최고였어요! 노래 들으면서 울컥했어요. 다음 주 대구 공연도 꼭 갈게요. ' +
+      '언니 목소리 들으면 힘이 나요. 감기 조심하시고 늘 건강하세요. 사랑해요 언니, 또 만나요!';
+    expect(Array.from(text).length).toBeGreaterThan(100);
+    await input.click();
+    // Typed as a fan types; keys without any pause can outrun the field's updates.
+    await input.pressSequentially(text.slice(0, 30), { delay: 20 });
+    const twoLines = await fieldBox(page);
+    expect(twoLines.height).toBe(2 * twoLines.line);
+
+    await input.pressSequentially(text.slice(30), { delay: 20 });
+    await settle(page);
+    await screenshot(page, 'chat-input-long');
+    const full = await fieldBox(page);
+    expect(full.length).toBe(100);
+    expect(full.height).toBe(3 * full.line);
+    expect(full.paddingTop).toBe(0);
+    // Scrolled to the newest line by whole lines (give or take the browser's rounding pixel):
+    // the top line shows in full, not cut in half by a padding.
+    const offLine = full.scrollTop % full.line;
+    expect(Math.min(offLine, full.line - offLine)).toBeLessThanOrEqual(1);
+    expect(full.scrollHeight - full.scrollTop - full.height).toBeLessThanOrEqual(1);
+    await page.getByTestId('chat-input-counter').filter({ hasText: '100/100' }).waitFor();
+
+    // Sent, the field is one line again.
+    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-input-counter').filter({ hasText: '0/100' }).waitFor();
+    await expect(fieldBox(page)).resolves.toMatchObject({ height: empty.line });
     await page.context().close();
   });
 });

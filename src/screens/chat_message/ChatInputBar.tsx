@@ -65,27 +65,33 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
       <AppText style={styles.counter} testID="chat-input-counter">
         {counterText(text)}
       </AppText>
-      <TextInput
-        ref={field}
-        testID="chat-input"
-        accessibilityLabel="메시지 입력"
-        style={[
-          styles.field,
-          { height: fieldHeight(contentHeight) },
-          !enabled && styles.fieldDisabled,
-        ]}
-        value={text}
-        onChangeText={(next) => setText(limitChatText(next))}
-        onFocus={() => {
-          if (enabled) dispatchTooltip({ type: 'focused' });
-        }}
-        editable={enabled}
-        multiline
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        autoCapitalize="sentences"
-        allowFontScaling={false}
-        submitBehavior="newline"
-      />
+      <View style={[styles.fieldBox, !enabled && styles.fieldDisabled]}>
+        {/* The text laid out at the field's width, unseen: its height is the field's. */}
+        <AppText
+          style={[styles.fieldText, styles.measure]}
+          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+          aria-hidden
+          accessible={false}
+        >
+          {`${text}\u200b`}
+        </AppText>
+        <TextInput
+          ref={field}
+          testID="chat-input"
+          accessibilityLabel="메시지 입력"
+          style={[styles.fieldText, styles.field, { height: fieldHeight(contentHeight) }]}
+          value={text}
+          onChangeText={(next) => setText(limitChatText(next))}
+          onFocus={() => {
+            if (enabled) dispatchTooltip({ type: 'focused' });
+          }}
+          editable={enabled}
+          multiline
+          autoCapitalize="sentences"
+          allowFontScaling={false}
+          submitBehavior="newline"
+        />
+      </View>
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
@@ -120,12 +126,17 @@ function AllowanceTooltip() {
 
 const FIELD_LINE = 22;
 const FIELD_PADDING = 11;
+const FIELD_MAX_LINES = 3;
 
-/** One line high when empty, growing with the text up to three lines. */
-function fieldHeight(contentHeight: number): number {
-  const min = scale(FIELD_LINE + FIELD_PADDING * 2);
-  const max = scale(FIELD_LINE * 3 + FIELD_PADDING * 2);
-  return Math.min(max, Math.max(min, contentHeight));
+/**
+ * One line high when empty, growing with the text by whole lines up to three. The padding sits
+ * around the field, not in it: a field scrolled to its newest line then shows whole lines, and
+ * the first one is not cut by the padding.
+ */
+export function fieldHeight(contentHeight: number): number {
+  const line = scale(FIELD_LINE);
+  const lines = Math.min(FIELD_MAX_LINES, Math.max(1, Math.round(contentHeight / line)));
+  return lines * line;
 }
 
 const styles = StyleSheet.create({
@@ -144,20 +155,33 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: scale(14),
   },
-  field: {
+  fieldBox: {
     flex: 1,
     backgroundColor: colors.white,
     borderRadius: scale(20),
     paddingHorizontal: scale(16),
-    paddingTop: scale(FIELD_PADDING),
-    paddingBottom: scale(FIELD_PADDING),
+    paddingVertical: scale(FIELD_PADDING),
+  },
+  fieldText: {
     fontSize: fontSize(15),
     lineHeight: scale(FIELD_LINE),
     fontFamily: fonts.regular,
     color: colors.black,
+  },
+  field: {
+    padding: 0,
+    margin: 0,
     // The web draws a focus ring around inputs; the field has its own look.
     outlineWidth: 0,
-    ...({ outlineStyle: 'none' } as object),
+    ...({ outlineStyle: 'none', scrollbarWidth: 'none', resize: 'none' } as object),
+  },
+  measure: {
+    position: 'absolute',
+    top: scale(FIELD_PADDING),
+    left: scale(16),
+    right: scale(16),
+    opacity: 0,
+    pointerEvents: 'none',
   },
   fieldDisabled: { backgroundColor: colors.inputBg },
   sendButton: {
