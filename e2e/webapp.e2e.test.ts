@@ -254,4 +254,46 @@ describe('the chat input', () => {
     await expect(fieldBox(page)).resolves.toMatchObject({ height: empty.line });
     await page.context().close();
   });
+
+  it("shows the three-messages tip after the room's first page, below the newest message", async () => {
+    await server.control('reset');
+    const page = await newPhonePage(browser);
+    await signInDemoFan(page);
+    await page.getByTestId('tab-02').click();
+    const row = page.locator('[data-testid^="chat-room-"]').first();
+    await row.waitFor({ timeout: 15000 });
+    const roomId = Number((await row.getAttribute('data-testid'))!.replace('chat-room-', ''));
+    // The room's first page is slow: the tip waits for it.
+    await server.control('faults', {
+      path: `/api/chats/${roomId}/artist/`,
+      method: 'GET',
+      count: 1,
+      delayMs: 2500,
+    });
+    await row.click();
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('chat-allowance-tooltip').count()).toBe(0);
+    const tip = page.getByTestId('chat-allowance-tooltip');
+    await tip.waitFor({ timeout: 15000 });
+    await page.getByTestId('chat-allowance').filter({ hasText: '3' }).waitFor();
+    await settle(page, 800);
+    await screenshot(page, 'chat-allowance-tooltip');
+
+    // Nothing of the messages lies under the tip.
+    const tipBox = (await tip.boundingBox())!;
+    const rows = await page
+      .locator('[data-testid^="chat-message-"]')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })),
+      );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const overlaps = r.bottom > tipBox.y && r.top < tipBox.y + tipBox.height;
+      expect(overlaps).toBe(false);
+    }
+    await expectNoSeriousA11yViolations(page, 'chat room with the tip');
+    await page.getByTestId('chat-input').click();
+    await tip.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
 });

@@ -24,17 +24,21 @@ export interface ChatInputBarProps {
    */
   onSendMessage: (text: string) => void;
   replyCount: ReplyCountCubit;
+  /**
+   * The room's first page has arrived. Until then the allowance is the one of the room opened
+   * before, so the tip's first showing waits for it.
+   */
+  ready?: boolean;
 }
 
-export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
+export function ChatInputBar({ onSendMessage, replyCount, ready = true }: ChatInputBarProps) {
   const allowance = useCubit(replyCount);
   const [text, setText] = useState('');
   const [contentHeight, setContentHeight] = useState(0);
   const field = useRef<TextInput>(null);
   const [tooltip, dispatchTooltip] = useReducer(
     (visible: boolean, event: TooltipEvent) => nextTooltipVisible(visible, event),
-    allowance,
-    (initial) => nextTooltipVisible(false, { type: 'shown', allowance: initial }),
+    false,
   );
 
   const previousAllowance = useRef(allowance);
@@ -43,6 +47,15 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
     previousAllowance.current = allowance;
     dispatchTooltip({ type: 'allowanceChanged', allowance });
   }, [allowance]);
+
+  // "Once the bar is on screen" counts from the room's own allowance.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!ready || shown.current) return;
+    shown.current = true;
+    previousAllowance.current = replyCount.state;
+    dispatchTooltip({ type: 'shown', allowance: replyCount.state });
+  }, [ready, replyCount]);
 
   const enabled = allowance !== 0;
   const send = () => {
@@ -211,10 +224,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize(12),
     lineHeight: scale(16),
   },
+  // Inside the bar, over the (then empty) field and pointing at the send button with its
+  // badge: the tip never covers the newest message above the bar.
   tooltip: {
     position: 'absolute',
-    right: scale(4),
-    bottom: scale(68),
+    right: scale(12 + 44 + 14),
+    bottom: scale(5),
     backgroundColor: '#2F2D2F',
     borderRadius: scale(10),
     paddingHorizontal: scale(14),
@@ -229,8 +244,8 @@ const styles = StyleSheet.create({
   },
   tooltipArrow: {
     position: 'absolute',
-    right: scale(18),
-    bottom: -scale(6),
+    right: -scale(5),
+    top: scale(29 - 6),
     width: scale(12),
     height: scale(12),
     backgroundColor: '#2F2D2F',

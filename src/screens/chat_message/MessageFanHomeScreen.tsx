@@ -129,7 +129,11 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           />
         </View>
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatInputBar onSendMessage={onSend} replyCount={AppBloc.replyCountCubit} />
+          <ChatInputBar
+            onSendMessage={onSend}
+            replyCount={AppBloc.replyCountCubit}
+            ready={state.historyLoaded}
+          />
         </View>
       </KeyboardAvoidingView>
       <RoomSettingsDrawer roomId={roomId} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
