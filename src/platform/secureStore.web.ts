@@ -24,16 +24,15 @@ function perTab(): Storage | null {
 
 export const secureStore: SecureStore = {
   getItem: async (key) => {
-    const store = persistent();
-    const kept = store?.getItem(key) ?? null;
-    if (kept !== null) return kept;
-    // Earlier builds kept the session per tab: move such a session over once.
+    // Earlier builds kept the session per tab. A token found there is the latest sign-in of
+    // this tab: it moves over (and wins) once.
     const older = perTab()?.getItem(key) ?? null;
     if (older !== null) {
-      store?.setItem(key, older);
+      persistent()?.setItem(key, older);
       perTab()?.removeItem(key);
+      return older;
     }
-    return older;
+    return persistent()?.getItem(key) ?? null;
   },
   setItem: async (key, value) => {
     persistent()?.setItem(key, value);
