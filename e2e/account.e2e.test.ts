@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
@@ -37,12 +38,14 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await page.waitForSelector(testId('login-screen'), { timeout: 60000 });
   await settle(page);
   await screenshot(page, 'account-login');
+  await expectNoSeriousA11yViolations(page, 'account-login');
 
   await page.click(testId('login-kakao'));
   const devPage = page.frameLocator('#dev-signin-overlay iframe');
   await devPage.locator('#dev-signin-new').waitFor();
   await settle(page);
   await screenshot(page, 'account-dev-signin');
+  await expectNoSeriousA11yViolations(page, 'account-dev-signin');
   await devPage.locator('#dev-signin-new').click();
 
   await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
@@ -51,6 +54,7 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await page.waitForSelector(testId('agreement-next'));
   await settle(page);
   await screenshot(page, 'account-agreement');
+  await expectNoSeriousA11yViolations(page, 'account-agreement');
   await page.click(testId('agreement-next'));
 
   await page.waitForSelector(testId('register-birth-screen'));
@@ -59,15 +63,18 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await page.getByText('03월', { exact: true }).click();
   await settle(page);
   await screenshot(page, 'account-birth-picker');
+  await expectNoSeriousA11yViolations(page, 'account-birth-picker');
   await page.getByText('선택완료').click();
   await page.getByText(/^1985년 03월 \d{2}일$/).waitFor();
   await settle(page);
   await screenshot(page, 'account-birth');
+  await expectNoSeriousA11yViolations(page, 'account-birth');
   await page.click(testId('birth-next'));
 
   await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
   await settle(page);
   await screenshot(page, 'account-welcome');
+  await expectNoSeriousA11yViolations(page, 'account-welcome');
   await page.click(testId('welcome-start'));
 
   const intro = page.locator(testId('intro-step1-screen'));
@@ -78,11 +85,13 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   if (await intro.isVisible()) {
     await settle(page);
     await screenshot(page, 'account-intro');
+    await expectNoSeriousA11yViolations(page, 'account-intro');
     await page.click(testId('intro-continue'));
   }
   await page.waitForSelector(testId('navibar-bottom-bar'));
   await settle(page);
   await screenshot(page, 'account-tabs');
+  await expectNoSeriousA11yViolations(page, 'account-tabs');
 
   await page.reload();
   await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 60000 });
@@ -102,6 +111,7 @@ it('shows the e-mail login in the reduced build and signs the demo fan in', asyn
   await page.locator(testId('email-login-password')).blur();
   await settle(page);
   await screenshot(page, 'account-email-login');
+  await expectNoSeriousA11yViolations(page, 'account-email-login');
   await page.click(testId('email-login-submit'));
   await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
   await page.context().close();

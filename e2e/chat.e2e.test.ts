@@ -5,6 +5,7 @@
 import axios from 'axios';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
@@ -56,7 +57,7 @@ async function signInDemoFan(): Promise<void> {
   // No destructuring in page code: the test's transpiler would leave helpers the page lacks.
   await page.evaluate(
     (stored) => {
-      sessionStorage.setItem('sessionToken', stored.token);
+      localStorage.setItem('sessionToken', stored.token);
       localStorage.setItem('user', stored.user);
       localStorage.setItem('loginProvider', 'email');
     },
@@ -89,6 +90,7 @@ it('holds a live conversation with a singer', async () => {
   const firstRow = page.locator('[data-testid^="chat-room-"]').first();
   await firstRow.waitFor({ timeout: 15000 });
   await settledScreenshot('chat-list');
+  await expectNoSeriousA11yViolations(page, 'chat-list');
 
   const roomId = Number((await firstRow.getAttribute('data-testid'))!.replace('chat-room-', ''));
   const rooms = await axios.get(`${server.url}/api/chats/`, {
@@ -102,6 +104,7 @@ it('holds a live conversation with a singer', async () => {
   await input.waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="chat-message-"]').first().waitFor({ timeout: 15000 });
   await settledScreenshot('chat-room');
+  await expectNoSeriousA11yViolations(page, 'chat-room');
 
   // Send: the message shows with its unread "1".
   const allowance = page.getByTestId('chat-allowance');
@@ -119,6 +122,7 @@ it('holds a live conversation with a singer', async () => {
   await messageRow(replyId).waitFor({ timeout: 10000 });
   await allowance.filter({ hasText: '3' }).waitFor({ timeout: 10000 });
   await settledScreenshot('chat-room-busy');
+  await expectNoSeriousA11yViolations(page, 'chat-room-busy');
 
   // Delete an unread message after confirming.
   await input.fill('이 메시지는 지울게요');
@@ -147,6 +151,7 @@ it('holds a live conversation with a singer', async () => {
   await page.getByTestId('chat-room-menu').click();
   await page.getByTestId('chat-drawer').getByText('채팅방 알림').waitFor();
   await settledScreenshot('chat-drawer');
+  await expectNoSeriousA11yViolations(page, 'chat-drawer');
   await page.getByTestId('chat-drawer').getByLabel('닫기').click();
 
   // Leaving the room reloads the list: the row shows the room's newest message now.
@@ -163,6 +168,7 @@ it('holds a live conversation with a singer', async () => {
   await page.getByTestId('chat-font-size-button').click({ timeout: 10000 });
   await page.getByTestId('font-size-22').click();
   await settledScreenshot('chat-font-size');
+  await expectNoSeriousA11yViolations(page, 'chat-font-size');
   await page.getByTestId('font-size-confirm').click();
   await page.getByTestId('chat-list-screen').waitFor();
   await page.getByTestId(`chat-room-${roomId}`).click();

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
@@ -43,9 +44,11 @@ it('shows the splash while the version is checked, then the login screen', async
   // Not `settle`: the network stays busy with the held version request.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await screenshot(page, 'splash');
+  await expectNoSeriousA11yViolations(page, 'splash');
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByText('카카오톡으로 계속하기').waitFor();
   await screenshot(page, 'login-root');
+  await expectNoSeriousA11yViolations(page, 'login-root');
   await page.context().close();
 });
 
@@ -57,6 +60,7 @@ it('asks to update when a newer version is offered, and goes on after "나중에
   await dialog.getByText(/최신버전 9\.0\.0으로 업그레이드 가능합니다\./).waitFor();
   await settle(page);
   await screenshot(page, 'update-dialog');
+  await expectNoSeriousA11yViolations(page, 'update-dialog');
   await page.getByText('나중에').click();
   await page.getByText('카카오톡으로 계속하기').waitFor();
   await page.context().close();
@@ -68,6 +72,8 @@ it('replaces the splash by the maintenance page when the service is under mainte
   await page.getByTestId('web-page').waitFor();
   const frame = page.locator('iframe');
   expect(await frame.getAttribute('src')).toBe(`${server.url}/screen/maintenance/kelto/`);
+  await settle(page);
+  await expectNoSeriousA11yViolations(page, 'maintenance page');
   expect(await page.getByTestId('app-dialog').count()).toBe(0);
   await page.context().close();
 });
@@ -83,6 +89,7 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByText('로그인', { exact: true }).last().click();
   await page.getByTestId('loading-overlay').waitFor();
   await screenshot(page, 'loading-overlay');
+  await expectNoSeriousA11yViolations(page, 'loading-overlay');
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '내정보']);
@@ -90,6 +97,7 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByText('내 정보를 준비하고 있어요').waitFor();
   await settle(page);
   await screenshot(page, 'tabbar-reduced');
+  await expectNoSeriousA11yViolations(page, 'tabbar-reduced');
 
   // The same session after the version is published: signed in again, all four tabs.
   await server.control('version', { app_version: '1.0.0' });
@@ -99,6 +107,7 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByText('트롯스타를 준비하고 있어요').waitFor();
   await settle(page);
   await screenshot(page, 'tabbar');
+  await expectNoSeriousA11yViolations(page, 'tabbar');
   await page.getByRole('tab', { name: '채팅' }).click();
   await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
   await page.getByText('한소리').waitFor();
@@ -106,5 +115,6 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   // The avatars fade in once loaded.
   await page.waitForTimeout(600);
   await screenshot(page, 'tab-chat');
+  await expectNoSeriousA11yViolations(page, 'tab-chat');
   await page.context().close();
 });

@@ -27,6 +27,8 @@ import { RouteStack } from './configs/routing/RouteStack';
 import { Routes } from './configs/Routes';
 import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
+import { followBrowserHistory } from './platform/browserHistory';
+import type { PageStack } from './platform/historySync';
 import { IntroStep1Screen } from './screens/intro/IntroStep1Screen';
 import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
@@ -100,6 +102,11 @@ function AppHome() {
   const state = useCubit(AppBloc.applicationCubit);
   const alertCubit = AppBloc.alertCubit;
   useCubitListener(alertCubit, (alert) => alertCubit.appAlert(alert));
+  // A session that ends under an open page (signed out in another tab, withdrawn) shows the
+  // login root itself, not the page above it.
+  useCubitListener(AppBloc.applicationCubit, (next) => {
+    if (next === ApplicationState.loginScreen) Routes.popToTab();
+  });
   switch (state) {
     case ApplicationState.homeScreen:
       return <NavibarScreen />;
@@ -111,6 +118,14 @@ function AppHome() {
       return <SplashScreen />;
   }
 }
+
+/** The navigator's page stack, as the browser history follows it. */
+const pageStack: PageStack = {
+  depth: () => (Routes.navState.getRootState()?.index ?? 0) + 1,
+  popTo: (depth) => Routes.popCount(pageStack.depth() - depth),
+  subscribe: (listener) => Routes.navState.addListener('state', listener),
+};
+let historyFollowed = false;
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -131,6 +146,10 @@ export default function App() {
 
   const onReady = () => {
     reportScreen();
+    if (!historyFollowed) {
+      historyFollowed = true;
+      followBrowserHistory(pageStack);
+    }
     // After the first frame: the push streams for the life of the process, then the
     // notification that launched the app.
     if (pushListening) return;

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const DESIGN_VIEWPORT = { width: 428, height: 926 };
 export const SCREENSHOT_DIR = path.resolve(__dirname, '../e2e/screenshots');
@@ -41,8 +41,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context (no stored data) at the design size, Korean locale. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A fresh context (no stored data unless `options.storageState` brings some) at the design
+ * size, Korean locale.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: DESIGN_VIEWPORT,
     deviceScaleFactor: 1,
@@ -51,6 +57,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Seoul',
     isMobile: false,
     hasTouch: true,
+    ...options,
   });
   return context.newPage();
 }

@@ -135,9 +135,10 @@ export class HTTPManager {
     try {
       response = await this.client.request(config);
     } catch (error) {
-      return ResultApiModel.failure(RequestError.from(error).message);
+      const wrapped = RequestError.from(error);
+      return ResultApiModel.failure(wrapped.message, wrapped.response?.status);
     }
-    return ResultApiModel.fromJson(decodeBody(response));
+    return ResultApiModel.fromJson(decodeBody(response), response.status);
   }
 }
 

@@ -14,22 +14,25 @@ export class ResultApiModel {
     readonly message: string,
     readonly data: JsonObject,
     readonly code: number,
+    /** The HTTP status of the answer, when one came (absent for client-made results). */
+    readonly httpStatus?: number,
   ) {}
 
   /** Absent or null keys take their defaults; a value of the wrong type fails the parse. */
-  static fromJson(json: unknown): ResultApiModel {
+  static fromJson(json: unknown, httpStatus?: number): ResultApiModel {
     const r = JsonReader.of(json, 'ResultApiModel');
     return new ResultApiModel(
       r.optBool('success') ?? false,
       r.optString('message') ?? 'Unknown',
       r.optObject('data') ?? {},
       r.optInt('code') ?? 0,
+      httpStatus,
     );
   }
 
   /** A transport or HTTP failure with a ready-to-show message. */
-  static failure(message: string): ResultApiModel {
-    return new ResultApiModel(false, message, {}, CODE_NO_ANSWER);
+  static failure(message: string, httpStatus?: number): ResultApiModel {
+    return new ResultApiModel(false, message, {}, CODE_NO_ANSWER, httpStatus);
   }
 
   static offline(): ResultApiModel {

@@ -73,6 +73,11 @@ export class PreferencesHandle {
     return true;
   }
 
+  /** Drops a key from the cache only: another window already changed the store itself. */
+  forget(key: string): void {
+    this.cache.delete(key);
+  }
+
   private async write(key: string, raw: string): Promise<boolean> {
     this.cache.set(key, raw);
     await this.store.setItem(key, raw);

@@ -36,6 +36,24 @@ export class FakeKeyValueStore implements PreferencesStore, SecureStore {
   };
   deleteItem = this.removeItem;
   getAllKeys = async () => [...this.values.keys()];
+
+  private readonly watchers = new Set<{ key: string; listener: (value: string | null) => void }>();
+  watchOthers = (key: string, listener: (value: string | null) => void) => {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  /** Another window writes `value` (null: removes) under `key`, as a browser tab would. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const watcher of [...this.watchers]) {
+      if (watcher.key === key) watcher.listener(value);
+    }
+  }
 }
 
 export class FakePushMessaging implements PushMessaging {

@@ -56,6 +56,8 @@ export function openDevSignin(provider: DevSigninProvider): Promise<DevSigninOut
     });
     overlay.id = OVERLAY_ID;
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', provider === 'kakao' ? '카카오 로그인' : '네이버 로그인');
 
     const bar = element('div', {
       height: '52px',

@@ -4,6 +4,7 @@
  */
 import type { ResultApiModel } from '../api/ResultApiModel';
 import { Application } from '../configs/Application';
+import { Preferences } from '../configs/Preferences';
 import { UserLoginResultModel } from '../models/UserModel';
 import { platform } from '../platform';
 import {
@@ -66,6 +67,39 @@ export const UserRepository = {
       UtilPreferences.remove(PrefKeys.user),
       platform.secureStore.deleteItem(SESSION_TOKEN_KEY).catch(() => undefined),
     ]);
+  },
+
+  /**
+   * Ends the stored session only while it is still the one `presented` (a token refused by
+   * the server; null when none was kept): another window that signed in since keeps its own.
+   * Memory is cleared either way. True when the stored session was cleared.
+   */
+  async clearSessionIfStill(presented: string | null): Promise<boolean> {
+    Application.token = '';
+    Application.currentUser = null;
+    const stored = await UserRepository.storedSessionToken();
+    if (stored !== presented) return false;
+    await UserRepository.clearSession();
+    return true;
+  },
+
+  /**
+   * Reports when another window of the app (a second browser tab) signs out: the stored
+   * token removed while this window holds a session. A newer sign-in elsewhere ends nothing;
+   * this window's token stays valid until the server says otherwise. Returns the unsubscribe
+   * function.
+   */
+  watchSessionElsewhere(onEnded: () => void): () => void {
+    return platform.secureStore.watchOthers(SESSION_TOKEN_KEY, (value) => {
+      if (value === null && Application.token !== '') onEnded();
+    });
+  },
+
+  /** This window forgets the session that another window ended; the stored keys are theirs. */
+  forgetSession(): void {
+    Application.token = '';
+    Application.currentUser = null;
+    Preferences.prefs.forget(PrefKeys.user);
   },
 
   /** After a sign-out the chat text size returns to its default. */

@@ -10,6 +10,8 @@ export type ToastDuration = 'short' | 'long';
 
 export interface ToastAdapter {
   show(text: string, position: ToastPosition, duration: ToastDuration): void;
+  /** Takes down the toast on screen, if any. */
+  hide?(): void;
 }
 
 /** The platform's two standard durations. */
@@ -38,6 +40,9 @@ export const toastMessageAdapter: ToastAdapter = {
       });
     }
   },
+  hide() {
+    Toast.hide();
+  },
 };
 
 let adapter: ToastAdapter = toastMessageAdapter;
@@ -49,6 +54,11 @@ export function setToastAdapter(next: ToastAdapter | null): void {
 
 export const MESSAGE_CHARGED = '정상적으로 충전되었습니다.';
 export const MESSAGE_FONT_SIZE_CHANGED = '채팅 글자 크기가 변경되었습니다.';
+
+/** A toast whose cause is gone (the fan fixed what it asked for) goes at once. */
+export function hideToast(): void {
+  adapter.hide?.();
+}
 
 export function showToastLongCenter(text: string): void {
   adapter.show(text, 'center', 'long');

@@ -19,6 +19,8 @@ export interface AppAvataWidgetProps {
   alt?: string;
   /** Called with the source shown (the address or the default asset). */
   onPress?: (source: ImageSource) => void;
+  /** Whose picture it is; without it the picture is decorative (its row names the person). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function AppAvataWidget({
   withBorder = false,
   alt = '',
   onPress,
+  accessibilityLabel,
   style,
   testID = 'avatar',
 }: AppAvataWidgetProps) {
@@ -49,10 +52,10 @@ export function AppAvataWidget({
   const picture = (
     <ExpoImage
       testID={`${testID}-image`}
+      accessibilityLabel={onPress ? '' : (accessibilityLabel ?? alt)}
       source={source}
       style={{ width: '100%', height: '100%' }}
       contentFit="cover"
-      accessibilityLabel={alt}
       cachePolicy="memory-disk"
       transition={isRemote ? 150 : 0}
       onError={isRemote ? onError : undefined}
@@ -68,7 +71,8 @@ export function AppAvataWidget({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? '프로필 사진 보기'}
       onPress={() => onPress(source)}
       style={[frame, style]}
     >

@@ -22,7 +22,6 @@ export function AppCheckboxNormal({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
       style={pressedStyle(
@@ -73,7 +72,7 @@ export function CheckMoreBtn({
       <Pressable
         testID={testID ? `${testID}-check` : undefined}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={{
           flex: 1,

@@ -163,6 +163,7 @@ export function CardAvataContentSatus({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
       onPress={onPress}
       style={pressedStyle([avatarRowStyle(), style], 0.85)}
     >

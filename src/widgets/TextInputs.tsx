@@ -89,6 +89,8 @@ export interface AppTextInputProps {
   /** A picture or an element at the right; shown while `isShowIcon`. */
   suffixIcon?: ImageSourcePropType | ReactNode;
   onSuffixPress?: () => void;
+  /** What the suffix button does, for screen readers (e.g. "이메일 지우기"). */
+  suffixLabel?: string;
   isShowIcon?: boolean;
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -115,6 +117,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
     onChangeText,
     suffixIcon,
     onSuffixPress,
+    suffixLabel = '지우기',
     isShowIcon = true,
     obscureText = false,
     keyboardType,
@@ -151,6 +154,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
           <Pressable
             testID={`${testID}-suffix`}
             accessibilityRole="button"
+            accessibilityLabel={suffixLabel}
             hitSlop={scale(10)}
             onPress={onSuffixPress}
             style={{ marginLeft: scale(8) }}

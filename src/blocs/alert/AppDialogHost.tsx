@@ -16,6 +16,7 @@ function AppDialog({ dialog }: { dialog: PendingDialog }) {
   const cancel = () => dialog.close('cancel');
   return (
     <Modal
+      aria-label={title !== '' ? title : '알림'}
       transparent
       visible
       animationType="fade"
@@ -25,12 +26,18 @@ function AppDialog({ dialog }: { dialog: PendingDialog }) {
       }}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          testID="dialog-barrier"
-          accessibilityLabel="닫기"
-          style={StyleSheet.absoluteFill}
-          onPress={dismissible ? cancel : undefined}
-        />
+        {dismissible ? (
+          <Pressable
+            testID="dialog-barrier"
+            accessibilityRole="button"
+            accessibilityLabel="닫기"
+            style={StyleSheet.absoluteFill}
+            onPress={cancel}
+          />
+        ) : (
+          // Nothing to press: screen readers skip it.
+          <View testID="dialog-barrier" aria-hidden style={StyleSheet.absoluteFill} />
+        )}
         <View accessibilityRole="alert" style={styles.card} testID="app-dialog">
           {title !== '' && <AppText style={styles.title}>{title}</AppText>}
           <AppText style={styles.message}>{message.replace(/^\n+|\n+$/g, '')}</AppText>

@@ -4,7 +4,7 @@
  */
 import { Api } from '../../api/Api';
 import { httpManager } from '../../api/HTTPManager';
-import { ResultApiModel } from '../../api/ResultApiModel';
+import { CODE_CLIENT_FAILURE, CODE_NO_ANSWER, ResultApiModel } from '../../api/ResultApiModel';
 import { Application } from '../../configs/Application';
 import { isSnsPlatformError, SNS_CANCELED, SNS_EMAIL_IN_USE } from '../../platform/snsSigninTypes';
 import { UserRepository } from '../../repository/UserRepository';
@@ -27,6 +27,18 @@ export const ALREADY_REGISTERED_PHRASE = '가입되어 있는 이메일 주소';
 const NO_ID_TOKEN = '1111';
 const NO_SESSION_MESSAGE = '로그인 정보가 없습니다. 다시 로그인해주세요.';
 
+/**
+ * Whether the server itself turned the session down (a refusing envelope, or HTTP 401/403),
+ * as opposed to no usable answer, which says nothing about the token.
+ */
+export function isSessionRefused(result: ResultApiModel): boolean {
+  if (result.success) return false;
+  const status = result.httpStatus;
+  if (status === 401 || status === 403) return true;
+  if (status !== undefined) return status >= 200 && status < 300;
+  return result.code !== CODE_NO_ANSWER && result.code !== CODE_CLIENT_FAILURE;
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
@@ -39,8 +51,11 @@ export interface LoginDependencies {
 }
 
 export class LoginCubit extends Cubit<LoginState> {
+  private readonly stopWatching: () => void;
+
   constructor(private readonly deps: LoginDependencies) {
     super(new LoginState());
+    this.stopWatching = UserRepository.watchSessionElsewhere(() => this.onSignedOutElsewhere());
   }
 
   private signedIn(): LoginStatus {
@@ -133,21 +148,62 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /**
    * Signs the restored user in again, presenting the token this device kept. True when the
-   * server accepted the session and it is established; otherwise the user is signed out.
+   * server accepted the session and it is established. When the server refuses the token the
+   * session ends, but the stored one only if it is still the token presented: a second tab may
+   * have signed in meanwhile. When no answer came (network, server trouble) the stored session
+   * stays for the next start and for the other tabs; this one shows the login screen.
    */
   async onAutoLogin(): Promise<boolean> {
+    let presented: string | null = null;
     try {
-      const token = await UserRepository.storedSessionToken();
-      const result = await Api.postAutoLogin(token);
+      presented = await UserRepository.storedSessionToken();
+      const result = await Api.postAutoLogin(presented);
       if (result.success) {
         await UserRepository.loginDataSave(result);
         return true;
       }
+      if (!isSessionRefused(result)) {
+        logger.info(`auto login: no answer (${result.message})`);
+        this.forgetSessionHere();
+        return false;
+      }
+    } catch (error) {
+      logger.error(`auto login: ${errorText(error)}`);
+      this.forgetSessionHere();
+      return false;
+    }
+    void this.endRefusedSession(presented);
+    return false;
+  }
+
+  /** The server refused the presented token: signed out, in every tab that shares it. */
+  private async endRefusedSession(presented: string | null): Promise<void> {
+    try {
+      if (await UserRepository.clearSessionIfStill(presented)) {
+        await UserRepository.resetFontSize();
+      }
+      this.emit(this.state.copyWith(LoginStatus.initial, { msg: LOGOUT_MESSAGE }));
     } catch (error) {
       logger.error(`auto login: ${errorText(error)}`);
     }
-    void this.onLogout();
-    return false;
+  }
+
+  /** This tab runs signed out; what is stored stays for the other tabs. */
+  private forgetSessionHere(): void {
+    Application.token = '';
+    Application.currentUser = null;
+  }
+
+  /** Another tab signed out: this one follows, back to the login screen. */
+  private onSignedOutElsewhere(): void {
+    UserRepository.forgetSession();
+    this.emit(this.state.copyWith(LoginStatus.initial, { msg: LOGOUT_MESSAGE }));
+    this.deps.application().rootLoginScreen();
+  }
+
+  override close(): void {
+    this.stopWatching();
+    super.close();
   }
 
   async onLogout(): Promise<void> {

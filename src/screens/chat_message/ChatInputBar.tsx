@@ -24,17 +24,21 @@ export interface ChatInputBarProps {
    */
   onSendMessage: (text: string) => void;
   replyCount: ReplyCountCubit;
+  /**
+   * The room's first page has arrived. Until then the allowance is the one of the room opened
+   * before, so the tip's first showing waits for it.
+   */
+  ready?: boolean;
 }
 
-export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
+export function ChatInputBar({ onSendMessage, replyCount, ready = true }: ChatInputBarProps) {
   const allowance = useCubit(replyCount);
   const [text, setText] = useState('');
   const [contentHeight, setContentHeight] = useState(0);
   const field = useRef<TextInput>(null);
   const [tooltip, dispatchTooltip] = useReducer(
     (visible: boolean, event: TooltipEvent) => nextTooltipVisible(visible, event),
-    allowance,
-    (initial) => nextTooltipVisible(false, { type: 'shown', allowance: initial }),
+    false,
   );
 
   const previousAllowance = useRef(allowance);
@@ -43,6 +47,15 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
     previousAllowance.current = allowance;
     dispatchTooltip({ type: 'allowanceChanged', allowance });
   }, [allowance]);
+
+  // "Once the bar is on screen" counts from the room's own allowance.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!ready || shown.current) return;
+    shown.current = true;
+    previousAllowance.current = replyCount.state;
+    dispatchTooltip({ type: 'shown', allowance: replyCount.state });
+  }, [ready, replyCount]);
 
   const enabled = allowance !== 0;
   const send = () => {
@@ -65,30 +78,37 @@ export function ChatInputBar({ onSendMessage, replyCount }: ChatInputBarProps) {
       <AppText style={styles.counter} testID="chat-input-counter">
         {counterText(text)}
       </AppText>
-      <TextInput
-        ref={field}
-        testID="chat-input"
-        style={[
-          styles.field,
-          { height: fieldHeight(contentHeight) },
-          !enabled && styles.fieldDisabled,
-        ]}
-        value={text}
-        onChangeText={(next) => setText(limitChatText(next))}
-        onFocus={() => {
-          if (enabled) dispatchTooltip({ type: 'focused' });
-        }}
-        editable={enabled}
-        multiline
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        autoCapitalize="sentences"
-        allowFontScaling={false}
-        submitBehavior="newline"
-      />
+      <View style={[styles.fieldBox, !enabled && styles.fieldDisabled]}>
+        {/* The text laid out at the field's width, unseen: its height is the field's. */}
+        <AppText
+          style={[styles.fieldText, styles.measure]}
+          onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+          aria-hidden
+          accessible={false}
+        >
+          {`${text}\u200b`}
+        </AppText>
+        <TextInput
+          ref={field}
+          testID="chat-input"
+          accessibilityLabel="메시지 입력"
+          style={[styles.fieldText, styles.field, { height: fieldHeight(contentHeight) }]}
+          value={text}
+          onChangeText={(next) => setText(limitChatText(next))}
+          onFocus={() => {
+            if (enabled) dispatchTooltip({ type: 'focused' });
+          }}
+          editable={enabled}
+          multiline
+          autoCapitalize="sentences"
+          allowFontScaling={false}
+          submitBehavior="newline"
+        />
+      </View>
       <Pressable
         testID="chat-send"
         accessibilityRole="button"
-        accessibilityLabel="보내기"
+        accessibilityLabel={`보내기, 오늘 남은 메시지 수 ${allowance}`}
         onPress={send}
         style={styles.sendButton}
       >
@@ -119,12 +139,17 @@ function AllowanceTooltip() {
 
 const FIELD_LINE = 22;
 const FIELD_PADDING = 11;
+const FIELD_MAX_LINES = 3;
 
-/** One line high when empty, growing with the text up to three lines. */
-function fieldHeight(contentHeight: number): number {
-  const min = scale(FIELD_LINE + FIELD_PADDING * 2);
-  const max = scale(FIELD_LINE * 3 + FIELD_PADDING * 2);
-  return Math.min(max, Math.max(min, contentHeight));
+/**
+ * One line high when empty, growing with the text by whole lines up to three. The padding sits
+ * around the field, not in it: a field scrolled to its newest line then shows whole lines, and
+ * the first one is not cut by the padding.
+ */
+export function fieldHeight(contentHeight: number): number {
+  const line = scale(FIELD_LINE);
+  const lines = Math.min(FIELD_MAX_LINES, Math.max(1, Math.round(contentHeight / line)));
+  return lines * line;
 }
 
 const styles = StyleSheet.create({
@@ -143,20 +168,33 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: scale(14),
   },
-  field: {
+  fieldBox: {
     flex: 1,
     backgroundColor: colors.white,
     borderRadius: scale(20),
     paddingHorizontal: scale(16),
-    paddingTop: scale(FIELD_PADDING),
-    paddingBottom: scale(FIELD_PADDING),
+    paddingVertical: scale(FIELD_PADDING),
+  },
+  fieldText: {
     fontSize: fontSize(15),
     lineHeight: scale(FIELD_LINE),
     fontFamily: fonts.regular,
     color: colors.black,
+  },
+  field: {
+    padding: 0,
+    margin: 0,
     // The web draws a focus ring around inputs; the field has its own look.
     outlineWidth: 0,
-    ...({ outlineStyle: 'none' } as object),
+    ...({ outlineStyle: 'none', scrollbarWidth: 'none', resize: 'none' } as object),
+  },
+  measure: {
+    position: 'absolute',
+    top: scale(FIELD_PADDING),
+    left: scale(16),
+    right: scale(16),
+    opacity: 0,
+    pointerEvents: 'none',
   },
   fieldDisabled: { backgroundColor: colors.inputBg },
   sendButton: {
@@ -186,10 +224,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize(12),
     lineHeight: scale(16),
   },
+  // Inside the bar, over the (then empty) field and pointing at the send button with its
+  // badge: the tip never covers the newest message above the bar.
   tooltip: {
     position: 'absolute',
-    right: scale(4),
-    bottom: scale(68),
+    right: scale(12 + 44 + 14),
+    bottom: scale(5),
     backgroundColor: '#2F2D2F',
     borderRadius: scale(10),
     paddingHorizontal: scale(14),
@@ -204,8 +244,8 @@ const styles = StyleSheet.create({
   },
   tooltipArrow: {
     position: 'absolute',
-    right: scale(18),
-    bottom: -scale(6),
+    right: -scale(5),
+    top: scale(29 - 6),
     width: scale(12),
     height: scale(12),
     backgroundColor: '#2F2D2F',

@@ -210,7 +210,14 @@ function FailedSendActions({
 
 function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => void }) {
   return (
-    <Pressable onPress={onPress} disabled={!onPress} style={styles.avatar}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.avatar}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? '가수 프로필 보기' : undefined}
+      accessible={!!onPress}
+    >
       <Image
         source={uri ? { uri } : Images.btnHomeMyDefault}
         style={styles.avatarImage}
@@ -248,7 +255,13 @@ export function ReceiveMessage({
     );
   }
   return (
-    <Pressable style={styles.singerRow} onPress={profile} testID={`chat-singer-${layout.kind}`}>
+    <Pressable
+      style={styles.singerRow}
+      onPress={profile}
+      testID={`chat-singer-${layout.kind}`}
+      // The row opens the profile; the picture or video inside it is a button of its own.
+      accessible={false}
+    >
       <SingerAvatar uri={artist.photoUrl ?? null} />
       <View style={styles.singerColumn}>
         <AppText style={styles.nickname}>{artist.nickname}</AppText>

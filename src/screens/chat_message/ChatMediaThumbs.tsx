@@ -23,6 +23,8 @@ function Thumbnail({ url, overlay }: { url: string | null; overlay?: React.React
   return (
     <View style={[styles.box, box]}>
       <ExpoImage
+        // The button around it says what it is.
+        accessibilityLabel=""
         source={{ uri: url ?? undefined }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -54,7 +56,8 @@ export function ChatImageDisplayWidget({
   return (
     <Pressable
       testID="chat-image"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel="사진 크게 보기"
       style={{ opacity: status ? 1 : DIMMED_OPACITY }}
       onPress={onPress}
     >
@@ -73,7 +76,12 @@ export function ChatVideoDisplayWidget({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID="chat-video" accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID="chat-video"
+      accessibilityRole="button"
+      accessibilityLabel="동영상 재생"
+      onPress={onPress}
+    >
       <Thumbnail
         key={previewUrl ?? ''}
         url={previewUrl}

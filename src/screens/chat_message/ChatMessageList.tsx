@@ -75,7 +75,14 @@ export function ChatMessageList({
   // Live messages or the fan's own sends can be on screen before the first page: its failure
   // and its loading show at the top then, like those of an older page.
   const header = pageError ? (
-    <Pressable style={styles.pageErrorLine} onPress={onRetry} testID="chat-page-error">
+    <Pressable
+      style={styles.pageErrorLine}
+      onPress={onRetry}
+      testID="chat-page-error"
+      accessibilityRole="button"
+      // The line's own (fixed) words come first, as screen readers expect of a button.
+      accessibilityLabel="Something went wrong. Tap to try again. 다시 불러오기"
+    >
       <AppText style={styles.pageErrorText}>Something went wrong. Tap to try again.</AppText>
       <AppText style={styles.pageErrorText}>↻</AppText>
     </Pressable>

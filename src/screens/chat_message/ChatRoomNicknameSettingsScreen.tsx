@@ -9,7 +9,7 @@ import { useCubitListener } from '../../blocs/hooks';
 import { AppbarLeftButtonStyle, Type } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
-import { showToastLongCenter } from '../../utils/toast';
+import { hideToast, showToastLongCenter } from '../../utils/toast';
 import { UtilValidator } from '../../utils/validator';
 import { AppAppBarDefault, AppTextInputDividerXo } from '../../widgets';
 
@@ -38,6 +38,8 @@ export function ChatRoomNicknameSettingsScreen({
     if (!saving.current) return;
     if (state.status === ChatSettingsStatus.success) {
       saving.current = false;
+      // "이름을 입력해주세요" from an earlier try no longer applies.
+      hideToast();
       Routes.pop();
     } else if (state.status === ChatSettingsStatus.failure) {
       saving.current = false;

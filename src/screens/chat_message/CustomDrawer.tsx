@@ -49,7 +49,12 @@ export function CustomDrawer({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="닫기" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+        />
       </Animated.View>
       <Animated.View
         testID="chat-drawer"
@@ -75,6 +80,7 @@ export function CustomDrawer({
         </Pressable>
         <Pressable
           testID="chat-drawer-nickname"
+          accessibilityRole="button"
           style={styles.row}
           disabled={!editable}
           onPress={onOpenNickname}
@@ -92,6 +98,7 @@ export function CustomDrawer({
           <AppText style={styles.rowTitle}>채팅방 알림</AppText>
           <Switch
             testID="chat-drawer-alarm"
+            accessibilityLabel="채팅방 알림"
             value={isAlarm}
             disabled={!editable}
             onValueChange={onToggleAlarm}

@@ -94,7 +94,8 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           <Pressable
             testID="chat-room-back"
             accessibilityRole="button"
-            accessibilityLabel="뒤로"
+            // The singer's name shows beside the arrow: screen readers say both.
+            accessibilityLabel={`뒤로, ${artist.nickname}`}
             onPress={leaveRoom}
             style={styles.titleLeft}
           >
@@ -128,7 +129,11 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           />
         </View>
         <View style={{ paddingBottom: insets.bottom }}>
-          <ChatInputBar onSendMessage={onSend} replyCount={AppBloc.replyCountCubit} />
+          <ChatInputBar
+            onSendMessage={onSend}
+            replyCount={AppBloc.replyCountCubit}
+            ready={state.historyLoaded}
+          />
         </View>
       </KeyboardAvoidingView>
       <RoomSettingsDrawer roomId={roomId} open={drawerOpen} onClose={() => setDrawerOpen(false)} />

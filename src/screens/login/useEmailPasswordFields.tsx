@@ -32,6 +32,7 @@ export function useEmailPasswordFields() {
     suffixIcon: Images.iconDefaultXo,
     isShowIcon: email.length > 0,
     onSuffixPress: clearEmail,
+    suffixLabel: '이메일 지우기',
     errorText: emailError,
   } satisfies Partial<AppTextInputProps>;
   const passwordField = {
@@ -43,6 +44,7 @@ export function useEmailPasswordFields() {
     },
     suffixIcon: <PasswordEye shown={passwordShown} />,
     onSuffixPress: () => setPasswordShown((shown) => !shown),
+    suffixLabel: passwordShown ? '비밀번호 숨기기' : '비밀번호 보기',
   } satisfies Partial<AppTextInputProps>;
 
   return {

@@ -31,7 +31,7 @@ function ListCellTitleCombo({
     <Pressable
       testID={`font-size-${size}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >

@@ -193,6 +193,72 @@ describe('automatic sign-in', () => {
   });
 });
 
+describe('sessions shared by the tabs of one browser', () => {
+  async function signedInThenRestarted(): Promise<string> {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    const token = Application.token;
+    Application.token = '';
+    Application.currentUser = null;
+    expect(await UserPreference.loadUser()).toBe(true);
+    return token;
+  }
+
+  it.each([
+    ['the server fails', { status: 500 }],
+    ['the answer is unreadable', { malformed: true }],
+  ])('keeps the stored session when %s during the automatic sign-in', async (_, fault) => {
+    const token = await signedInThenRestarted();
+    await server.control('faults', { path: '/api/user/login/', count: 1, ...fault });
+    expect(await cubit.onAutoLogin()).toBe(false);
+    await flush();
+    // This tab runs signed out; the other tabs and the next start keep the session.
+    expect(Application.token).toBe('');
+    expect(Application.currentUser).toBeNull();
+    expect(await fake.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(token);
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(true);
+    expect(await cubit.onAutoLogin()).toBe(false);
+    expect(await UserPreference.loadUser()).toBe(true);
+    expect(await cubit.onAutoLogin()).toBe(true);
+    expect(Application.token).toBe(token);
+  });
+
+  it('a refused token does not end the session another tab signed in with meanwhile', async () => {
+    await signedInThenRestarted();
+    const refused = 'a-token-the-server-never-issued';
+    await fake.secureStore.setItem(SESSION_TOKEN_KEY, refused);
+    // The other tab signs in while this one's request is on its way.
+    const otherTab = new LoginCubit({ application: () => AppBloc.applicationCubit });
+    const sent = cubit.onAutoLogin();
+    await otherTab.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    const otherToken = (await fake.secureStore.getItem(SESSION_TOKEN_KEY))!;
+    expect(otherToken).not.toBe(refused);
+    expect(await sent).toBe(false);
+    await flush();
+    expect(await fake.secureStore.getItem(SESSION_TOKEN_KEY)).toBe(otherToken);
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(true);
+    otherTab.close();
+  });
+
+  it('follows a sign-out in another tab back to the login screen', async () => {
+    await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);
+    await flush();
+    AppBloc.applicationCubit.rootHomeScreen();
+    // A newer sign-in elsewhere ends nothing here.
+    fake.secureStore.changeElsewhere(SESSION_TOKEN_KEY, 'a-newer-token');
+    expect(Application.token).not.toBe('');
+    expect(AppBloc.applicationCubit.state).toBe(ApplicationState.homeScreen);
+
+    fake.secureStore.changeElsewhere(SESSION_TOKEN_KEY, null);
+    expect(Application.token).toBe('');
+    expect(Application.currentUser).toBeNull();
+    expect(UtilPreferences.containsKey(PrefKeys.user)).toBe(false);
+    expect(cubit.state).toMatchObject({ status: LoginStatus.initial, msg: '로그아웃 되었습니다.' });
+    expect(AppBloc.applicationCubit.state).toBe(ApplicationState.loginScreen);
+  });
+});
+
 describe('logout and withdrawal', () => {
   it('logout clears the session, stores the text size 2 and says so', async () => {
     await cubit.onEmailLogin(DEMO.email, DEMO.password, 1);

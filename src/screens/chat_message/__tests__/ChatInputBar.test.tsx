@@ -68,3 +68,32 @@ it('keeps the tip while the field is disabled, even if the page focuses it', () 
   act(() => screen.getByTestId('chat-input').props.onFocus());
   expect(tooltip()).not.toBeNull();
 });
+
+it("waits for the room's first page before showing the tip, whatever room came before", () => {
+  // The room opened before left the allowance at 0; this room's first page brings 3.
+  const replyCount = new ReplyCountCubit();
+  replyCount.setReplyCount(0);
+  const bar = (ready: boolean) => (
+    <ChatInputBar replyCount={replyCount} onSendMessage={() => undefined} ready={ready} />
+  );
+  const { rerender } = render(bar(false));
+  expect(tooltip()).toBeNull();
+  act(() => replyCount.setReplyCount(3));
+  expect(tooltip()).toBeNull();
+  rerender(bar(true));
+  expect(tooltip()).not.toBeNull();
+});
+
+it('shows no tip when the first page brings less than a full allowance', () => {
+  // The room opened before had 3 left; this room has 1.
+  const replyCount = new ReplyCountCubit();
+  replyCount.setReplyCount(3);
+  const bar = (ready: boolean) => (
+    <ChatInputBar replyCount={replyCount} onSendMessage={() => undefined} ready={ready} />
+  );
+  const { rerender } = render(bar(false));
+  expect(tooltip()).toBeNull();
+  act(() => replyCount.setReplyCount(1));
+  rerender(bar(true));
+  expect(tooltip()).toBeNull();
+});

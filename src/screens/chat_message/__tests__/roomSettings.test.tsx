@@ -8,6 +8,7 @@ import { currentDialog } from '../../../blocs/alert/dialogs';
 import { ChatSettingsStatus } from '../../../blocs/chat_settings/ChatSettingsState';
 import { Routes } from '../../../configs/Routes';
 import { ChatRoomNicknameSettingsScreen } from '../ChatRoomNicknameSettingsScreen';
+import { setToastAdapter } from '../../../utils/toast';
 import { RoomSettingsDrawer } from '../RoomSettingsDrawer';
 
 const settingsAnswer = (nickname: string, isAlarm: boolean) =>
@@ -86,4 +87,29 @@ it('stays open while the fan types when a load of the settings finishes', async 
   await act(async () => fireEvent.press(screen.getByTestId('nickname-confirm')));
   expect(AppBloc.chatSettingsCubit.state.status).toBe(ChatSettingsStatus.success);
   expect(pop).toHaveBeenCalledTimes(1);
+});
+
+it('takes the empty-nickname toast down once a valid nickname is saved', async () => {
+  const toasts: string[] = [];
+  let hidden = 0;
+  setToastAdapter({
+    show: (text) => void toasts.push(text),
+    hide: () => {
+      hidden += 1;
+    },
+  });
+  try {
+    jest.spyOn(Routes, 'pop').mockImplementation(() => undefined);
+    render(<ChatRoomNicknameSettingsScreen roomId={5} nickName="" isAlarm />);
+    fireEvent.press(screen.getByTestId('nickname-confirm'));
+    expect(toasts).toEqual(['이름을 입력해주세요']);
+    expect(hidden).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('nickname-input'), '트롯요정');
+    jest.spyOn(Api, 'postChatRoomSetting').mockResolvedValue(settingsAnswer('트롯요정', true));
+    await act(async () => fireEvent.press(screen.getByTestId('nickname-confirm')));
+    expect(hidden).toBe(1);
+  } finally {
+    setToastAdapter(null);
+  }
 });

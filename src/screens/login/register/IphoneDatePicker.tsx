@@ -35,9 +35,20 @@ export function IphoneDatePicker({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDone}>
+    <Modal
+      aria-label="생년월일 선택"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDone}
+    >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} accessibilityLabel="닫기" onPress={onDone} />
+        <Pressable
+          style={styles.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="닫기"
+          onPress={onDone}
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" onPress={onDone} hitSlop={scale(10)}>

@@ -1,0 +1,145 @@
+// The browser history follows the page stack: one entry per open page; back closes one.
+import { syncStackWithHistory, type PageStack } from '../historySync';
+
+type Listener = (event: { state: unknown }) => void;
+
+/** A browser's session history: entries, the current one, and popstate after each `go`. */
+class FakeBrowser {
+  entries: unknown[] = [null];
+  index = 0;
+  private listeners = new Set<Listener>();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index += 1;
+  }
+  replaceState(data: unknown) {
+    this.entries[this.index] = data;
+  }
+  go(delta: number) {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    // Browsers deliver popstate later, not inside `go`.
+    queueMicrotask(() => this.listeners.forEach((l) => l({ state: this.state })));
+  }
+  /** The user presses the browser's back (-1) or forward (+1) button. */
+  press(delta: number) {
+    this.go(delta);
+  }
+  addEventListener(_: 'popstate', listener: Listener) {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_: 'popstate', listener: Listener) {
+    this.listeners.delete(listener);
+  }
+}
+
+class FakeStack implements PageStack {
+  pages = ['tabs'];
+  private listeners = new Set<() => void>();
+  depth = () => this.pages.length;
+  popTo = (depth: number) => this.change(this.pages.slice(0, depth));
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  push(name: string) {
+    this.change([...this.pages, name]);
+  }
+  pop(count = 1) {
+    this.change(this.pages.slice(0, Math.max(1, this.pages.length - count)));
+  }
+  private change(pages: string[]) {
+    this.pages = pages;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const browser = new FakeBrowser();
+  const stack = new FakeStack();
+  const stop = syncStackWithHistory(stack, browser, browser);
+  return { browser, stack, stop };
+}
+
+it('adds one entry per page and closes one page per step back', async () => {
+  const { browser, stack } = setUp();
+  stack.push('room');
+  stack.push('image');
+  expect(browser.entries).toHaveLength(3);
+
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs', 'room']);
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.index).toBe(0);
+});
+
+it('steps the history back as far as the app closed pages', async () => {
+  const { browser, stack } = setUp();
+  stack.push('room');
+  stack.push('drawer');
+  stack.push('nickname');
+  stack.pop(2);
+  await settle();
+  expect(browser.index).toBe(1);
+  expect(stack.pages).toEqual(['tabs', 'room']);
+  // The next page replaces the closed ones' entries.
+  stack.push('image');
+  expect(browser.entries).toHaveLength(3);
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs', 'room']);
+});
+
+it('undoes a step forward onto a page that was closed', async () => {
+  const { browser, stack } = setUp();
+  stack.push('room');
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  browser.press(1);
+  await settle();
+  await settle();
+  expect(browser.index).toBe(0);
+  expect(stack.pages).toEqual(['tabs']);
+});
+
+it('takes an entry of an earlier load of the page for the page shown, going nowhere', async () => {
+  const browser = new FakeBrowser();
+  browser.pushState({ mivoDepth: 1, mivoLoad: 'before' });
+  browser.pushState({ mivoDepth: 2, mivoLoad: 'before' });
+  // Reloaded on the second entry: the stack starts on the tabs again.
+  const stack = new FakeStack();
+  syncStackWithHistory(stack, browser, browser);
+  stack.push('room');
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.index).toBe(2);
+  browser.press(-1);
+  await settle();
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  // Nothing moved the history on by itself.
+  expect(browser.index).toBe(1);
+});
+
+it('stops following when asked', async () => {
+  const { browser, stack, stop } = setUp();
+  stack.push('room');
+  stop();
+  stack.push('image');
+  expect(browser.entries).toHaveLength(2);
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs', 'room', 'image']);
+});
