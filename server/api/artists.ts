@@ -8,7 +8,8 @@ import { bodyObject, flag, integer, pageNumber, queryObject, text } from './para
 import { pageOf } from './paging.js';
 import { absoluteUrl, artistRecord, type ArtistRow } from './records.js';
 
-const RECOMMENDED_PAGE_SIZE = 6;
+// Small pages, so the home tab pages even for the demo fan.
+const RECOMMENDED_PAGE_SIZE = 4;
 const ALL_PAGE_SIZE = 10;
 /** A list parameter's length bound: far above the catalogue, far below SQL's variable limit. */
 const MAX_ARTIST_LIST = 100;

@@ -27,3 +27,22 @@ export function dateFormatyyyyMMddHHmmFromString(date: string, time: string): st
     `${time.slice(0, 2)}:${time.slice(2, 4)}`
   );
 }
+
+/**
+ * An event colour (#RRGGBB) as an opaque colour: the text after its first character, prefixed
+ * with "ff", read as hexadecimal ARGB; only the last eight digits count, so #AARRGGBB keeps its
+ * own alpha. Returns null for text that is not such a colour, so a caller can fall back.
+ */
+export function getColorFromEvent(text: string | null | undefined): string | null {
+  if (typeof text !== 'string') return null;
+  const body = text.slice(1);
+  // Anything but six or eight hex digits is no colour (it would read as a transparent one).
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(body)) return null;
+  const argb = `ff${body}`.slice(-8);
+  const alpha = parseInt(argb.slice(0, 2), 16) / 255;
+  const rgb = argb.slice(2);
+  const r = parseInt(rgb.slice(0, 2), 16);
+  const g = parseInt(rgb.slice(2, 4), 16);
+  const b = parseInt(rgb.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 1000) / 1000})`;
+}

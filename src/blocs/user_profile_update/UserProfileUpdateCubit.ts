@@ -4,8 +4,11 @@
  */
 import { Api } from '../../api/Api';
 import { ResultApiModel } from '../../api/ResultApiModel';
+import type { UploadFile } from '../../api/upload';
 import { Application } from '../../configs/Application';
 import { CubitStatus } from '../../configs/enums';
+import { JsonReader } from '../../models/json';
+import { logger } from '../../utils/logger';
 import { UserPreference } from '../../utils/preferences';
 import { Cubit } from '../cubit';
 import { UserProfileUpdateState } from './UserProfileUpdateState';
@@ -57,6 +60,41 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
       const text = error instanceof Error ? error.message : String(error);
       this.emit(this.state.copyWith({ status: CubitStatus.failure, error: text }));
       return new ResultApiModel(false, UPDATE_REFUSED_MESSAGE, {}, 0);
+    }
+  }
+
+  /**
+   * Uploads a picked image as the profile photo ("path" "profile") or the background picture
+   * ("path" "background") through the pre-signed address, and takes its address into the
+   * current user. An upload that is not confirmed ends in `failure`, so no overlay waits on it.
+   */
+  async postProfileUpdatePhoto(file: UploadFile, params: Record<string, unknown>): Promise<void> {
+    this.emit(new UserProfileUpdateState(CubitStatus.loading));
+    try {
+      const result = await Api.uploadImageToS3User(file, params);
+      if (!result.success) {
+        this.emit(new UserProfileUpdateState(CubitStatus.failure, refusalMessage(result)));
+        return;
+      }
+      const user = Application.currentUser;
+      if (user) {
+        const imageUrl = JsonReader.of(result.data, 'upload_image').optString('url_image');
+        if (imageUrl) {
+          if (params.path === 'background') user.backgroundUrl = imageUrl;
+          else user.photoUrl = imageUrl;
+        }
+        user.updateWith(result.data);
+        await UserPreference.saveUser(user);
+      }
+      if (result.code === 200) {
+        this.emit(new UserProfileUpdateState(CubitStatus.success, null, user));
+      } else {
+        this.emit(new UserProfileUpdateState(CubitStatus.failure, refusalMessage(result)));
+      }
+    } catch (error) {
+      logger.error('photo upload failed', error);
+      const text = error instanceof Error ? error.message : String(error);
+      this.emit(new UserProfileUpdateState(CubitStatus.failure, text));
     }
   }
 }
