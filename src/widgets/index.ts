@@ -7,3 +7,5 @@ export * from './EmptyErrorViews';
 export * from './NetworkImage';
 export * from './Rows';
 export * from './TextInputs';
+export * from './BottomSheet';
+export * from './ComboBoxGroup';
