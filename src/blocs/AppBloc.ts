@@ -11,14 +11,17 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 import { setFailureSink } from '../api/failureSink';
+import { AlarmCubit } from './alarm/AlarmCubit';
 import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
 import { ApplicationCubit } from './application/ApplicationCubit';
+import { ArtistAllListCubit } from './artist_all_list/ArtistAllListCubit';
 import { ChatFanMessageCubit } from './chat_fan_message/ChatFanMessageCubit';
 import { ChatListCubit } from './chat_list/ChatListCubit';
 import { ChatSettingsCubit } from './chat_settings/ChatSettingsCubit';
 import type { Cubit } from './cubit';
 import { ExamplePagingCubit } from './example_paging/ExamplePagingCubit';
+import { HomeArtistListCubit } from './home_artist_list/HomeArtistListCubit';
 import { LoadingOverlayCubit } from './loading_overlay/LoadingOverlayCubit';
 import { LoginCubit } from './login/LoginCubit';
 import { MembershipCubit } from './membership/MembershipCubit';
@@ -83,9 +86,9 @@ const HOLDERS = {
   /* 7 */ versionCheckCubit: holder(VersionCheckCubit),
   /* 8 */ loadingOverlayCubit: holder(LoadingOverlayCubit),
   /* 9 */ alertCubit: holder(AlertCubit),
-  /* 10 alarmCubit */
-  /* 11 artistAllListCubit */
-  /* 12 artistHomeListCubit */
+  /* 10 */ alarmCubit: holder(AlarmCubit),
+  /* 11 */ artistAllListCubit: holder(ArtistAllListCubit),
+  /* 12 */ artistHomeListCubit: holder(HomeArtistListCubit),
   /* 13 */ chatListCubit: holder(ChatListCubit),
   /* 14 */ chatPanMessageCubit: holder(ChatFanMessageCubit, { stays: true }),
   /* 15 */ userProfileUpdateCubit: holder(UserProfileUpdateCubit),

@@ -9,3 +9,4 @@ export * from './Rows';
 export * from './TextInputs';
 export * from './BottomSheet';
 export * from './ComboBoxGroup';
+export * from './FadeGradient';

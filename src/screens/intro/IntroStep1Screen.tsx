@@ -1,53 +1,173 @@
-import { Image, StyleSheet, View } from 'react-native';
+/**
+ * Onboarding step 1: the new fan picks the singers they like from every singer. Picks change
+ * the records in place; "다음" sends them all as likes and shows the picked singers.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
+import { useCubit } from '../../blocs/hooks';
+import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
+import { CubitStatus } from '../../configs/enums';
+import { Routes } from '../../configs/Routes';
+import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
-import { AppButtonOnOff } from '../../widgets/Buttons';
+import { AppLoading, ButtonOutlineSmall, LOAD_ERROR_BUTTON } from '../../widgets';
+import { IntroRow } from './IntroRow';
+import { pickedArtists, sendPicks } from './introPicks';
 
-/**
- * The onboarding step after sign-up. Until the favourite-singer pick arrives, it says so and
- * lets the new fan go on to the home tabs, where the onboarding would have ended.
- */
+const PAGING_POINT = 0.9;
+
 export function IntroStep1Screen() {
+  const cubit = AppBloc.artistAllListCubit;
+  const state = useCubit(cubit);
+  const [, redraw] = useState(0);
+  const sending = useRef(false);
+  const lastOffset = useRef(0);
+  const loading = state.status === CubitStatus.init || state.status === CubitStatus.loading;
+  const failed = state.error !== null;
+  const list = state.resultPage?.list ?? [];
+  const anyPicked = pickedArtists(list).length > 0;
+
+  useEffect(() => {
+    void cubit.loadInitialData();
+  }, [cubit]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset.y;
+      const goingUp = offset < lastOffset.current;
+      lastOffset.current = offset;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (loading || goingUp || maxExtent <= 0) return;
+      if (offset >= maxExtent * PAGING_POINT) void cubit.getNextPage();
+    },
+    [cubit, loading],
+  );
+
+  const onPick = (artist: ArtistModel) => {
+    artist.isLiked = !artist.isLiked;
+    redraw((n) => n + 1);
+  };
+
+  const onNext = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const picked = pickedArtists(cubit.state.resultPage?.list);
+      const selected = await loadingOverlay.during(() => sendPicks(picked));
+      if (selected) void Routes.pushNamed('/introStep2', { selected_list: selected });
+    } finally {
+      sending.current = false;
+    }
+  };
+
   return (
-    <SafeAreaView edges={['top', 'bottom']} testID="intro-step1-screen" style={styles.page}>
-      <View style={styles.body}>
-        <Image source={Images.imgWelcomeFlower2} style={styles.picture} resizeMode="contain" />
-        <AppText style={styles.heading}>{'좋아하는 가수 선택은\n곧 만나보실 수 있어요'}</AppText>
-        <AppText style={styles.message}>
-          {'트롯스타 탭에서 가수들을 둘러보고\n마음에 드는 가수의 팬이 되어보세요!'}
-        </AppText>
-      </View>
-      <View style={styles.bottom}>
-        <AppButtonOnOff
-          testID="intro-continue"
-          text="트롯스타 보러가기"
-          onPress={() => AppBloc.applicationCubit.rootHomeScreen()}
-        />
-      </View>
-    </SafeAreaView>
+    <ImageBackground
+      testID="intro-step1-screen"
+      source={Images.imgPrologue}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <View style={styles.bar}>
+          {anyPicked && (
+            <ButtonOutlineSmall
+              testID="intro-next"
+              text="다음"
+              fillColor={colors.transparent}
+              onPress={() => void onNext()}
+              style={styles.barButton}
+            />
+          )}
+        </View>
+        <ScrollView
+          testID="intro-list"
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+        >
+          <AppText accessibilityRole="header" style={styles.title}>
+            {'당신이 좋아하는\n트롯 가수를 선택해주세요.'}
+          </AppText>
+          <AppText style={styles.text}>
+            {'선택한 모든 트롯 가수가\n내가 좋아하는 트롯가수 목록에 추가돼요.'}
+          </AppText>
+          <View style={styles.list}>
+            {list.map((artist) => (
+              <IntroRow
+                key={artist.id}
+                artist={artist}
+                accessibilityRole="checkbox"
+                label={artist.isLiked ? '선택됨' : '선택'}
+                selected={artist.isLiked}
+                onPress={() => onPick(artist)}
+              />
+            ))}
+          </View>
+          {failed && (
+            <View testID="intro-error" style={styles.error}>
+              <AppText style={styles.errorText}>{state.error}</AppText>
+              <ButtonOutlineSmall
+                testID="intro-retry"
+                text={LOAD_ERROR_BUTTON}
+                onPress={() =>
+                  void (state.resultPage ? cubit.getNextPage() : cubit.loadInitialData())
+                }
+              />
+            </View>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+      {loading && !failed && (
+        <View style={styles.overlay}>
+          <AppLoading />
+        </View>
+      )}
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(32) },
-  picture: { width: scale(240), height: scale(180) },
-  heading: {
-    marginTop: scale(24),
-    textAlign: 'center',
-    fontSize: fontSize(24),
-    lineHeight: fontSize(24) * 1.4,
+  page: { flex: 1 },
+  bar: {
+    height: scale(60),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+  },
+  barButton: { height: scale(34), minWidth: scale(60) },
+  content: { paddingBottom: scale(40) },
+  title: {
+    paddingHorizontal: scale(24),
+    fontSize: fontSize(26),
+    lineHeight: fontSize(26) * 1.35,
     fontFamily: fonts.bold,
     color: colors.black,
   },
-  message: {
-    marginTop: scale(14),
-    textAlign: 'center',
-    fontSize: fontSize(16),
-    lineHeight: fontSize(16) * 1.55,
-    color: colors.grey7F,
+  text: {
+    marginTop: scale(12),
+    paddingHorizontal: scale(24),
+    fontSize: fontSize(15),
+    lineHeight: fontSize(15) * 1.55,
+    color: colors.grey4C,
   },
-  bottom: { paddingHorizontal: scale(24), paddingBottom: scale(20) },
+  list: { marginTop: scale(24) },
+  error: { alignItems: 'center', gap: scale(14), paddingVertical: scale(32) },
+  errorText: { fontSize: fontSize(16), color: colors.grey4C, textAlign: 'center' },
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+  },
 });

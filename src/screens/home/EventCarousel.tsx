@@ -1,0 +1,89 @@
+/**
+ * The home tab's event banners: one rounded picture per event on a yellow ground, turning by
+ * itself every 4 s with an 800 ms slide, looping, paused while touched.
+ */
+import { Image as ExpoImage } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { EventModel } from '../../models/FanHomeModel';
+import { AppText, colors, fontSize, layoutWidth, scale } from '../../theme';
+
+const TURN_MS = 4000;
+const SLIDE_MS = 800;
+/** The banner pictures are drawn 856 x 400; the strip keeps their proportions. */
+const BANNER_ASPECT = 856 / 400;
+
+export function EventCarousel({
+  events,
+  onOpen,
+}: {
+  events: readonly EventModel[];
+  onOpen: (event: EventModel) => void;
+}) {
+  const width = layoutWidth();
+  const itemWidth = Math.round(width * 0.98);
+  const height = Math.round((itemWidth - scale(32)) / BANNER_ASPECT) + scale(16);
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const data = [...events];
+  const single = data.length === 1;
+  return (
+    <View testID="event-carousel" style={[styles.strip, { height }]}>
+      <Carousel
+        data={data}
+        style={{ width: itemWidth, height }}
+        loop={!single}
+        autoplay={!single && !touched}
+        autoplayInterval={TURN_MS}
+        animation={{ type: 'timing', duration: SLIDE_MS }}
+        onScrollStart={() => setTouched(true)}
+        onSnapToItem={(next) => {
+          setIndex(next);
+          setTouched(false);
+        }}
+        keyExtractor={(event) => String(event.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`event-banner-${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? '이벤트'}
+            onPress={() => onOpen(item)}
+            onPressIn={() => setTouched(true)}
+            onPressOut={() => setTouched(false)}
+            style={styles.item}
+          >
+            <ExpoImage
+              source={{ uri: item.imageBanner ?? undefined }}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+          </Pressable>
+        )}
+      />
+      {data.length > 1 && (
+        <View style={styles.counter} pointerEvents="none">
+          <AppText style={styles.counterText}>{`${index + 1} / ${data.length}`}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center', backgroundColor: colors.yellow },
+  item: { flex: 1, paddingHorizontal: scale(16), paddingVertical: scale(8) },
+  picture: { flex: 1, borderRadius: scale(14), overflow: 'hidden' },
+  counter: {
+    position: 'absolute',
+    right: scale(28),
+    bottom: scale(16),
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(2),
+    borderRadius: scale(10),
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  counterText: { fontSize: fontSize(12), color: colors.white },
+});

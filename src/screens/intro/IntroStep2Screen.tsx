@@ -1,0 +1,86 @@
+/** Onboarding step 2: the picked singers, each leading to its profile, and the way home. */
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBloc } from '../../blocs/AppBloc';
+import { Application } from '../../configs/Application';
+import { Routes } from '../../configs/Routes';
+import type { ArtistModel } from '../../models/ArtistModel';
+import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { ButtonOutlineSmall } from '../../widgets';
+import { IntroRow } from './IntroRow';
+
+export function IntroStep2Screen({ selectedList }: { selectedList: ArtistModel[] }) {
+  const label = Application.isUnreleasedVersion ? '팬신청' : '1:1채팅';
+  const goHome = () => {
+    Routes.popToTab();
+    AppBloc.applicationCubit.rootHomeScreen();
+  };
+  return (
+    <ImageBackground
+      testID="intro-step2-screen"
+      source={Images.imgPrologue}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <View style={styles.bar}>
+          <ButtonOutlineSmall
+            testID="intro-go-home"
+            text="홈으로 가기"
+            fillColor={colors.transparent}
+            onPress={goHome}
+            style={styles.barButton}
+          />
+        </View>
+        <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+          <AppText accessibilityRole="header" style={styles.title}>
+            {'좋아하는 트롯 가수의\n팬이 되고 싶나요?'}
+          </AppText>
+          <AppText style={styles.text}>
+            {'팬이 되어 멤버십 등록을 해보세요.\n내가 좋아하는 가수와 메시지를 주고받을 수 있어요.'}
+          </AppText>
+          <View style={styles.list}>
+            {selectedList.map((artist) => (
+              <IntroRow
+                key={artist.id}
+                artist={artist}
+                label={label}
+                selected={false}
+                onPress={() => void Routes.pushNamed('/profileArtist', { artist_data: artist })}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: scale(60),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+  },
+  barButton: { height: scale(34), minWidth: scale(60) },
+  content: { paddingBottom: scale(40) },
+  title: {
+    paddingHorizontal: scale(24),
+    fontSize: fontSize(26),
+    lineHeight: fontSize(26) * 1.35,
+    fontFamily: fonts.bold,
+    color: colors.black,
+  },
+  text: {
+    marginTop: scale(12),
+    paddingHorizontal: scale(24),
+    fontSize: fontSize(15),
+    lineHeight: fontSize(15) * 1.55,
+    color: colors.grey4C,
+  },
+  list: { marginTop: scale(24) },
+});
