@@ -167,7 +167,11 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: scale(14), paddingVertical: scale(32) },
   errorText: { fontSize: fontSize(16), color: colors.grey4C, textAlign: 'center' },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(255, 255, 255, 0.35)',
   },
 });
