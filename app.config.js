@@ -59,6 +59,17 @@ module.exports = ({ config }) => ({
         defaultTransactionNo: env.APP_GATEWAY_DEFAULT_TR_NO || '000000000000000000',
         bankLinkServiceCode: env.APP_GATEWAY_BANK_LINK_SERVICE || 'fcsisg03u0',
       },
+      // The operator's business details (business-information page) and customer chat.
+      company: {
+        name: env.APP_COMPANY_NAME || '주식회사 켈토',
+        representative: env.APP_COMPANY_REPRESENTATIVE || '박지훈',
+        address: env.APP_COMPANY_ADDRESS || '서울특별시 마포구 월드컵북로 396, 12층',
+        businessNumber: env.APP_COMPANY_BUSINESS_NUMBER || '214-88-52017',
+        mailOrderNumber: env.APP_COMPANY_MAIL_ORDER_NUMBER || '제2024-서울마포-1187호',
+        phone: env.APP_COMPANY_PHONE || '1670-2580',
+        email: env.APP_COMPANY_EMAIL || 'help@kelto.co.kr',
+      },
+      customerChatUrl: env.APP_CUSTOMER_CHAT_URL || 'https://pf.kakao.com/_mivofan/chat',
     },
   },
 });

@@ -35,6 +35,17 @@ export interface GatewayPartnerCodes {
   bankLinkServiceCode: string;
 }
 
+/** The operator's business details shown on the business-information page. */
+export interface CompanyInfo {
+  name: string;
+  representative: string;
+  address: string;
+  businessNumber: string;
+  mailOrderNumber: string;
+  phone: string;
+  email: string;
+}
+
 export interface BuildConfig {
   initialServerType: ServerTypeName;
   /** The web build served by the local server talks to its own origin. */
@@ -45,6 +56,9 @@ export interface BuildConfig {
   versionBaseUrl: string;
   kakaoNativeAppKey: string;
   gatewayPartnerCodes: GatewayPartnerCodes;
+  company: CompanyInfo;
+  /** The operator's customer chat channel, opened in the external browser. */
+  customerChatUrl: string;
 }
 
 const LOCAL_HTTP = 'http://127.0.0.1:8000';
@@ -81,6 +95,16 @@ export const DEFAULT_BUILD_CONFIG: BuildConfig = {
     defaultTransactionNo: '000000000000000000',
     bankLinkServiceCode: 'fcsisg03u0',
   },
+  company: {
+    name: '주식회사 켈토',
+    representative: '박지훈',
+    address: '서울특별시 마포구 월드컵북로 396, 12층',
+    businessNumber: '214-88-52017',
+    mailOrderNumber: '제2024-서울마포-1187호',
+    phone: '1670-2580',
+    email: 'help@kelto.co.kr',
+  },
+  customerChatUrl: 'https://pf.kakao.com/_mivofan/chat',
 };
 
 type Loose<T> = { [K in keyof T]?: T[K] extends object ? Loose<T[K]> : unknown };
@@ -115,6 +139,8 @@ export function normalizeBuildConfig(raw: Loose<BuildConfig> | undefined): Build
     versionBaseUrl: pick(raw?.versionBaseUrl, d.versionBaseUrl),
     kakaoNativeAppKey: pick(raw?.kakaoNativeAppKey, d.kakaoNativeAppKey),
     gatewayPartnerCodes: mergeHosts(raw?.gatewayPartnerCodes, d.gatewayPartnerCodes),
+    company: mergeHosts(raw?.company, d.company),
+    customerChatUrl: pick(raw?.customerChatUrl, d.customerChatUrl),
   };
 }
 

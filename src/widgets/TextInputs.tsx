@@ -269,6 +269,8 @@ export interface AppTextInputDividerXoProps extends AppTextInputXoProps {
   /** The underline, focused or not. */
   underLineBorderColor?: string;
   errorText?: string | null;
+  /** The typed text's colour (default black), for fields over dark pictures. */
+  textColor?: string;
 }
 
 /** An underlined field with a grey hint, an optional clear icon and an error text below. */
@@ -283,6 +285,7 @@ export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXo
       textAlign = 'left',
       underLineBorderColor = colors.black,
       errorText = null,
+      textColor = colors.black,
       style,
       testID = 'app-text-input-divider-xo',
       ...field
@@ -304,7 +307,7 @@ export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXo
           <TextInput
             ref={ref}
             {...xoInputProps({ ...field, keyboardType, testID })}
-            style={inputTextStyle({ textAlign, fontSize: fontSize(18) })}
+            style={inputTextStyle({ textAlign, fontSize: fontSize(18), color: textColor })}
           />
           {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
         </View>

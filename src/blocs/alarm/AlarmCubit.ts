@@ -42,7 +42,11 @@ export class AlarmCubit extends Cubit<AlarmState> {
       const { granted } = await platform.push.requestPermission();
       const user = Application.currentUser;
       if (!user) return;
-      if (this.state.isAgreeNow === granted && user.agreePush === granted) return;
+      if (this.state.isAgreeNow === granted && user.agreePush === granted) {
+        // Nothing to send; a wait for the settings page must still end.
+        if (this.state.loading) this.emit(this.state.copyWith({ loading: false }));
+        return;
+      }
       const result = await Api.postUser({ agree_push: granted ? 1 : 0 });
       if (!result.success) {
         this.emit(this.state.copyWith({ loading: false }));
