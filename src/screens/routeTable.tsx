@@ -14,7 +14,12 @@ import { BuySubscriptionStep1 } from './buy_subscription/BuySubscriptionStep1';
 import { BuySubscriptionSummeryScreen } from './buy_subscription/BuySubscriptionSummeryScreen';
 import { MemberPayCompleteScreen } from './buy_subscription/MemberPayCompleteScreen';
 import { MembershipPayInfoScreen } from './buy_subscription/MembershipPayInfoScreen';
+import { ProfileArtistScreen } from './artist/ProfileArtistScreen';
 import { ImageViewScreen } from './chat_media/ImageViewScreen';
+import { FranchiseRegisterScreen } from './franchise/FranchiseRegisterScreen';
+import { FranchisedArtistListScreen } from './franchise/FranchisedArtistListScreen';
+import { IntroStep1Screen } from './intro/IntroStep1Screen';
+import { IntroStep2Screen } from './intro/IntroStep2Screen';
 import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
 import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
@@ -34,6 +39,13 @@ import { RegisterAgreementScreen } from './login/register/RegisterAgreementScree
 import { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
 import { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
 import { UserNameScreen } from './login/register/UserNameScreen';
+import { AlertSettingScreen } from './my/AlertSettingScreen';
+import { CompanyInfoScreen } from './my/CompanyInfoScreen';
+import { ProfileEditStep1Screen } from './my/ProfileEditStep1Screen';
+import { ProfileEditStep2Screen } from './my/ProfileEditStep2Screen';
+import { ProfileEditStep3Screen } from './my/ProfileEditStep3Screen';
+import { SettingAgreementsScreen } from './my/SettingAgreementsScreen';
+import { UserInfoScreen } from './my/UserInfoScreen';
 import { MembershipDropCompleteScreen } from './membership_pay/MembershipDropCompleteScreen';
 import { MembershipDropScreen } from './membership_pay/MembershipDropScreen';
 import { MembershipListScreen } from './membership_pay/MembershipListScreen';
@@ -43,6 +55,7 @@ import { PaymentRegisterScreen } from './payment/PaymentRegisterScreen';
 import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
+import { UserDropScreen } from './user_drop/UserDropScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
 import { WebviewScreen } from './webview/WebviewScreen';
 import { WebviewUrlScreen } from './webview/WebviewUrlScreen';
@@ -65,8 +78,8 @@ export const routeScreens: RouteScreens = {
   '/LoginScreen': () => <LoginScreen />,
   '/agreementStep': () => <RegisterAgreementScreen />,
   '/welcome': () => <RegisterWelcomeScreen />,
-  '/introStep1': preparing('좋아하는 가수 선택'),
-  '/introStep2': preparing('좋아하는 가수 선택'),
+  '/introStep1': () => <IntroStep1Screen />,
+  '/introStep2': (a) => <IntroStep2Screen selectedList={a.selected_list} />,
   '/messagePanHome': (a) => (
     <MessageFanHomeScreen
       roomId={a.room_id}
@@ -75,16 +88,26 @@ export const routeScreens: RouteScreens = {
       totalPage={a.total_page}
     />
   ),
-  '/userInfo': preparing('내 정보'),
+  '/userInfo': () => <UserInfoScreen />,
   '/nickName': () => <NickNameScreen />,
   '/userName': (a) => <UserNameScreen isModifyMode={a.isModifyMode} />,
   '/registerBirth': (a) => <RegisterBirthScreen isModifyMode={a.isModifyMode} />,
-  '/alertSettingScreen': preparing('알림 설정'),
-  '/settingAgreementScreen': preparing('약관 및 정책'),
-  '/profileArtist': preparing('가수 프로필'),
-  '/profileEditStep1': preparing('프로필 편집'),
-  '/profileEditStep2': preparing('프로필 편집'),
-  '/profileEditStep3': preparing('프로필 편집'),
+  '/alertSettingScreen': () => <AlertSettingScreen />,
+  '/settingAgreementScreen': () => <SettingAgreementsScreen />,
+  '/profileArtist': (a) => (
+    <ProfileArtistScreen
+      artist={a.artist_data}
+      isFan={a.is_fan}
+      isHideButtonAndFan={a.is_hide_button_and_fan}
+    />
+  ),
+  '/profileEditStep1': (a) => (
+    <ProfileEditStep2Screen artist={a.artist_data} statusMsg={a.status_msg} />
+  ),
+  '/profileEditStep2': (a) => (
+    <ProfileEditStep1Screen artist={a.artist_data} statusMsg={a.status_msg} />
+  ),
+  '/profileEditStep3': (a) => <ProfileEditStep3Screen statusMsg={a.status_msg} />,
   '/membershipPayInfo': (a) => <MembershipPayInfoScreen artist={a.artist_data} />,
   '/membershipRegisterComplete': (a) => <MemberPayCompleteScreen artist={a.artist_data} />,
   '/membershipListScreen': () => <MembershipListScreen />,
@@ -110,9 +133,9 @@ export const routeScreens: RouteScreens = {
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
   '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
-  '/userDropScreen': preparing('회원 탈퇴'),
-  '/franchiseRegisterScreen': preparing('가맹점 등록'),
-  '/franchisedArtistListScreen': preparing('가수 선택'),
+  '/userDropScreen': () => <UserDropScreen />,
+  '/franchiseRegisterScreen': () => <FranchiseRegisterScreen />,
+  '/franchisedArtistListScreen': () => <FranchisedArtistListScreen />,
   '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
   '/userDropCompleteScreen': preparing('탈퇴 완료'),
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
@@ -124,7 +147,7 @@ export const routeScreens: RouteScreens = {
       roomId={a.room_id}
     />
   ),
-  '/companyInfoScreen': preparing('사업자 정보'),
+  '/companyInfoScreen': () => <CompanyInfoScreen />,
   '/payment/manage': () => <PaymentManagementScreen />,
   '/payment/regist': () => <PaymentRegisterScreen />,
   buySubscriptionStep1: (a) => (

@@ -9,20 +9,12 @@ import { Application } from '../../configs/Application';
 import { TabIndex } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import { colors } from '../../theme';
+import { HomeScreen } from '../home/HomeScreen';
+import { MyRootScreen } from '../my/MyRootScreen';
 import { TabPlaceholder } from '../placeholder/TabPlaceholder';
 import { ChatListScreen } from '../tab_chat/ChatListScreen';
 import { NavibarBottomBar } from './NavibarBottomBar';
 import { tabForPosition, tabItems } from './tabItems';
-
-function HomeTab() {
-  return (
-    <TabPlaceholder
-      title="트롯스타"
-      heading="트롯스타를 준비하고 있어요"
-      message={'좋아하는 트롯 가수들을\n곧 이곳에서 만나보실 수 있어요.'}
-    />
-  );
-}
 
 function CardTab() {
   return (
@@ -34,27 +26,17 @@ function CardTab() {
   );
 }
 
-function MyTab() {
-  return (
-    <TabPlaceholder
-      title="내정보"
-      heading="내 정보를 준비하고 있어요"
-      message={'프로필과 설정을\n곧 이곳에서 관리하실 수 있어요.'}
-    />
-  );
-}
-
 /** The body of each tab; in the reduced feature set the card tab shows my information. */
 export function tabBody(tab: TabIndex, isUnreleasedVersion: boolean): ReactElement {
   switch (tab) {
     case TabIndex.home:
-      return <HomeTab />;
+      return <HomeScreen />;
     case TabIndex.chat:
       return <ChatListScreen />;
     case TabIndex.card:
-      return isUnreleasedVersion ? <MyTab /> : <CardTab />;
+      return isUnreleasedVersion ? <MyRootScreen /> : <CardTab />;
     case TabIndex.my:
-      return <MyTab />;
+      return <MyRootScreen />;
   }
 }
 
