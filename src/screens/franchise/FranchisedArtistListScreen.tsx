@@ -2,7 +2,7 @@
  * Choosing the singer of a merchant application from the fan's memberships: an active one is
  * chosen and handed back; a cancelled one reads "해지" and cannot be chosen.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
@@ -21,31 +21,35 @@ interface MembershipListState {
   resultPage: PaginationModel<MembershipModel> | null;
 }
 
+async function fetchMemberships(): Promise<MembershipListState> {
+  try {
+    const page = await Api.getMembershipList();
+    if (page) return { status: CubitStatus.success, resultPage: page };
+  } catch (error) {
+    logger.error('memberships could not be read', error);
+  }
+  return { status: CubitStatus.failure, resultPage: null };
+}
+
 /** The fan's memberships, loaded when the page opens (and again on retry). */
 function useMemberships() {
   const [state, setState] = useState<MembershipListState>({
     status: CubitStatus.init,
     resultPage: null,
   });
-  const fetchPage = useCallback(async () => {
-    try {
-      const page = await Api.getMembershipList();
-      setState(
-        page
-          ? { status: CubitStatus.success, resultPage: page }
-          : { status: CubitStatus.failure, resultPage: null },
-      );
-    } catch (error) {
-      logger.error('memberships could not be read', error);
-      setState({ status: CubitStatus.failure, resultPage: null });
-    }
-  }, []);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    void fetchPage();
-  }, [fetchPage]);
+    let open = true;
+    void fetchMemberships().then((next) => {
+      if (open) setState(next);
+    });
+    return () => {
+      open = false;
+    };
+  }, [attempt]);
   const load = () => {
     setState((s) => ({ ...s, status: CubitStatus.loading }));
-    void fetchPage();
+    setAttempt((n) => n + 1);
   };
   return { state, load };
 }
