@@ -9,7 +9,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Api } from '../../api/Api';
 import { showAppDialog } from '../../blocs/alert/dialogs';
 import { Routes } from '../../configs/Routes';
-import type { ArtistModel } from '../../models/ArtistModel';
+import { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { logger } from '../../utils/logger';
 import { showToastLongCenter } from '../../utils/toast';
@@ -48,8 +48,8 @@ export function FranchiseRegisterScreen() {
   const enabled = canSubmit(form);
 
   const chooseArtist = async () => {
-    const chosen = await Routes.pushNamed<ArtistModel>('/franchisedArtistListScreen');
-    if (chosen) change({ artist: chosen });
+    const chosen = await Routes.pushNamed('/franchisedArtistListScreen');
+    if (chosen instanceof ArtistModel) change({ artist: chosen });
   };
 
   const submit = async () => {

@@ -11,7 +11,16 @@ import { callUrlLaunch } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
 import { AppAvataWidget, ButtonOutlineSmall, CellForGroup, appMainScreenTitle } from '../../widgets';
 
-function push(name: string) {
+type MyPageRoute =
+  | '/userInfo'
+  | '/membershipListScreen'
+  | '/payment/manage'
+  | '/alertSettingScreen'
+  | '/settingAgreementScreen'
+  | '/franchiseRegisterScreen'
+  | '/companyInfoScreen';
+
+function push(name: MyPageRoute) {
   return () => void Routes.pushNamed(name);
 }
 
