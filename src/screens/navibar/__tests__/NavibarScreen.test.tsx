@@ -13,6 +13,16 @@ jest.mock('../../tab_chat/ChatListScreen', () => {
   const { Text } = require('react-native');
   return { ChatListScreen: () => <Text>채팅 목록</Text> };
 });
+jest.mock('../../home/HomeScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { HomeScreen: () => <Text>트롯스타 홈</Text> };
+});
+jest.mock('../../my/MyRootScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { MyRootScreen: () => <Text>내 정보 화면</Text> };
+});
 
 function renderTabs() {
   return render(
@@ -66,7 +76,7 @@ describe('NavibarScreen', () => {
     fireEvent.press(screen.getByLabelText('내정보'));
     expect(AppBloc.navCubit.state.tab).toBe(TabIndex.card);
     expect(selectedLabels()).toEqual(['내정보']);
-    expect(screen.getByText('내 정보를 준비하고 있어요')).toBeTruthy();
+    expect(screen.getByText('내 정보 화면')).toBeTruthy();
   });
 
   it('closes every page above the tab screen on every move, also to the same tab', () => {
