@@ -7,6 +7,3 @@ export * from './EmptyErrorViews';
 export * from './NetworkImage';
 export * from './Rows';
 export * from './TextInputs';
-export * from './BottomSheet';
-export * from './ComboBoxGroup';
-export * from './FadeGradient';

@@ -11,7 +11,8 @@ import { AppBloc } from '../../blocs/AppBloc';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
-import { AppAvataWidget, FadeGradient } from '../../widgets';
+import { AppAvataWidget } from '../../widgets';
+import { FadeGradient } from '../../widgets/FadeGradient';
 import { actionButtonText, onArtistAction } from './artistAction';
 import { LikeToggle } from './likeToggle';
 
@@ -129,7 +130,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: scale(8),
   },
-  barButton: { width: scale(48), height: scale(48), alignItems: 'center', justifyContent: 'center' },
+  barButton: {
+    width: scale(48),
+    height: scale(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barIcon: { width: scale(20), height: scale(20) },
   likeIcon: { width: scale(28), height: scale(28) },
   info: { alignItems: 'center', paddingHorizontal: scale(32), paddingBottom: scale(56) },

@@ -25,7 +25,6 @@ import { EventRepository } from '../../repository/EventRepository';
 import { AppText, colors, fontSize, scale } from '../../theme';
 import { logger } from '../../utils/logger';
 import {
-  BottomSheet,
   ButtonArtistHomeCard,
   ButtonOutlineSmall,
   CardAvataContentSatus,
@@ -34,6 +33,7 @@ import {
   NoDataMessesScreen,
   appMainScreenTitle,
 } from '../../widgets';
+import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
 import { EventBottomSheet } from './EventBottomSheet';
 import { EventCarousel } from './EventCarousel';
 import { bannerEvents, onPopupButton, openEvent } from './eventLinks';
@@ -59,7 +59,15 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function ArtistRows({ list, isFan, prefix }: { list: ArtistModel[]; isFan: boolean; prefix: string }) {
+function ArtistRows({
+  list,
+  isFan,
+  prefix,
+}: {
+  list: ArtistModel[];
+  isFan: boolean;
+  prefix: string;
+}) {
   return (
     <>
       {list.map((artist) => (
@@ -206,16 +214,13 @@ export function HomeScreen() {
         {data?.recommendedResult && (
           <>
             <SectionTitle text="추천 트롯가수" />
-            <ArtistRows
-              list={data.recommendedResult.list}
-              isFan={false}
-              prefix="recommended"
-            />
+            <ArtistRows list={data.recommendedResult.list} isFan={false} prefix="recommended" />
           </>
         )}
       </ScrollView>
-      <BottomSheet
+      <ModalBottomSheet
         testID="event-sheet"
+        label={popup?.title ?? '이벤트'}
         visible={popup !== null}
         transparent
         onClose={() => setPopup(null)}
@@ -230,7 +235,7 @@ export function HomeScreen() {
             }}
           />
         )}
-      </BottomSheet>
+      </ModalBottomSheet>
     </View>
   );
 }
@@ -243,7 +248,7 @@ const styles = StyleSheet.create({
     marginBottom: scale(4),
     paddingHorizontal: scale(24),
     fontSize: fontSize(15),
-    color: colors.black50,
+    color: colors.grey7F,
   },
   row: { paddingHorizontal: scale(24) },
   status: { maxWidth: '45%', fontSize: fontSize(14), color: colors.grey999 },

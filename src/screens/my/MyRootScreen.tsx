@@ -9,7 +9,12 @@ import { Routes } from '../../configs/Routes';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { callUrlLaunch } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
-import { AppAvataWidget, ButtonOutlineSmall, CellForGroup, appMainScreenTitle } from '../../widgets';
+import {
+  AppAvataWidget,
+  ButtonOutlineSmall,
+  CellForGroup,
+  appMainScreenTitle,
+} from '../../widgets';
 
 type MyPageRoute =
   | '/userInfo'

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, Images } from '../../theme';
-import { FadeGradient } from '../../widgets';
+import { FadeGradient } from '../../widgets/FadeGradient';
 
 /** The profile pages' backdrop: the background picture (or the prologue) under dark fades. */
 export function ProfileBackdrop({

@@ -24,7 +24,9 @@ export function settingAgreementRows(unreleased: boolean) {
   return SETTING_AGREEMENT_ROWS.flatMap((row) => {
     const agreement = AGREEMENT_ROWS.find((entry) => entry.member === row.member);
     if (!agreement || (unreleased && agreement.partner)) return [];
-    return [{ title: row.title, pageTitle: agreement.pageTitle, path: agreement.pagePath(unreleased) }];
+    return [
+      { title: row.title, pageTitle: agreement.pageTitle, path: agreement.pagePath(unreleased) },
+    ];
   });
 }
 

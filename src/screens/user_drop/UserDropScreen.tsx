@@ -11,13 +11,9 @@ import { Routes } from '../../configs/Routes';
 import type { ComboModel } from '../../models/ComboModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { NOT_SELECTED_COMBO, UtilData } from '../../utils/utilData';
-import {
-  AppButtonOnOff,
-  BottomSheet,
-  ButtonOutlineLarge,
-  ComboBoxGroup,
-  PickerModel,
-} from '../../widgets';
+import { AppButtonOnOff, ButtonOutlineLarge } from '../../widgets';
+import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
+import { ComboBoxGroup, PickerModel } from '../../widgets/ComboBoxGroup';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
 
 export const DROP_NOTES_TITLE = '탈퇴시  유의사항';
@@ -93,8 +89,9 @@ export function UserDropScreen() {
           </View>
         </BottomButtonBar>
       )}
-      <BottomSheet
+      <ModalBottomSheet
         testID="user-drop-sheet"
+        label="미볼 서비스 탈퇴"
         visible={sheetOpen}
         height={391}
         onClose={() => {
@@ -126,7 +123,7 @@ export function UserDropScreen() {
             <AppText style={styles.closeText}>닫기</AppText>
           </Pressable>
         </View>
-      </BottomSheet>
+      </ModalBottomSheet>
     </BackBarPage>
   );
 }
