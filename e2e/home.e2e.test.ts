@@ -27,6 +27,21 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** A list of ids as the app's preferences store keeps it ("s:" marks a text value). */
+async function storedIds(key: string): Promise<number[]> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
+  return JSON.parse((raw ?? '[]').replace(/^s:/, '')) as number[];
+}
+
+/** Closes an event pop-up when one is up. */
+async function closePopup(): Promise<void> {
+  const sheet = page.getByTestId('event-bottom-sheet');
+  if (await sheet.isVisible()) {
+    await page.getByTestId('event-close').click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+}
+
 async function likedIds(): Promise<number[]> {
   const { token } = await apiSignIn(server.url);
   const res = await axios.get(`${server.url}/api/artists/?app_name=1`, authed(token));
@@ -45,8 +60,7 @@ it('shows the banners and the first event pop-up, which "다시 보지 않기" c
 
   await page.getByTestId('event-never').click();
   await sheet.waitFor({ state: 'detached' });
-  const never = await page.evaluate(() => localStorage.getItem('bannerNever'));
-  expect(JSON.parse(never ?? '[]')).toEqual([1]);
+  expect(await storedIds('bannerNever')).toEqual([1]);
 
   await page.getByTestId('event-carousel').waitFor();
   await page.getByText('팬이 된 가수').waitFor();
@@ -64,21 +78,39 @@ it('shows the banners and the first event pop-up, which "다시 보지 않기" c
     await page.waitForTimeout(400);
   }
   await page.locator('[data-testid^="recommended-artist-"]').nth(7).waitFor({ timeout: 15000 });
+  // The further page brought the next event of the rotation with it.
+  await page.getByTestId('event-bottom-sheet').waitFor();
+  expect(await storedIds('bannerShown')).toEqual([1, 2]);
+  await closePopup();
   await settle(page);
   await screenshot(page, 'home-recommended');
 });
 
-it('pops up the next event on the next load, never the one closed for good', async () => {
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
-  await page.getByTestId('event-bottom-sheet').waitFor({ timeout: 20000 });
-  const shown = await page.evaluate(() => localStorage.getItem('bannerShown'));
-  expect(JSON.parse(shown ?? '[]')).toEqual([1, 2]);
-  await page.getByTestId('event-close').click();
-  await page.getByTestId('event-bottom-sheet').waitFor({ state: 'detached' });
+it('gives the events without a pop-up picture their silent turn, then starts a new cycle', async () => {
+  const reloadHome = async () => {
+    await page.reload();
+    await page.locator('[data-testid^="recommended-artist-"]').first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+  };
+  // Events 3 and 4 have banners only: their turns show nothing.
+  await reloadHome();
+  expect(await storedIds('bannerShown')).toEqual([1, 2, 3]);
+  expect(await page.getByTestId('event-bottom-sheet').count()).toBe(0);
+  await reloadHome();
+  expect(await storedIds('bannerShown')).toEqual([1, 2, 3, 4]);
+  expect(await page.getByTestId('event-bottom-sheet').count()).toBe(0);
+  // A new cycle starts from the never list: event 2 again, event 1 never.
+  await reloadHome();
+  await page.getByTestId('event-bottom-sheet').waitFor();
+  expect(await page.getByTestId('event-popup-image').locator('img').getAttribute('src')).toMatch(
+    /popup-2\.png$/,
+  );
+  expect(await storedIds('bannerShown')).toEqual([1, 2]);
+  await closePopup();
 });
 
 it("likes and unlikes a recommended singer on the singer's profile", async () => {
+  await closePopup();
   const before = await likedIds();
   const row = page.locator('[data-testid^="recommended-artist-"]').first();
   const testId = (await row.getAttribute('data-testid')) ?? '';
@@ -97,7 +129,7 @@ it("likes and unlikes a recommended singer on the singer's profile", async () =>
   await page.waitForTimeout(500);
   expect((await likedIds()).includes(artistId)).toBe(!likedAtStart);
   await settle(page);
-  await screenshot(page, 'profile-artist-liked');
+  await screenshot(page, 'profile-artist-toggled');
 
   await page.getByTestId('profile-artist-like').click();
   await page.getByTestId(likedAtStart ? 'like-on' : 'like-off').waitFor();

@@ -114,7 +114,7 @@ export const EVENTS: EventSeed[] = [
     hasPopup: true,
     btnTitle: '이벤트 참여하기',
     btnTitleColor: '#FFFFFF',
-    btnColor: '#EC0096',
+    btnColor: '#E20090',
   },
   {
     title: '신규 가입 웰컴 혜택',
@@ -130,7 +130,7 @@ export const EVENTS: EventSeed[] = [
     hasPopup: false,
     btnTitle: '자세히 보기',
     btnTitleColor: '#FFFFFF',
-    btnColor: '#EC0096',
+    btnColor: '#E20090',
   },
   {
     title: '내 가수 응원 메시지 릴레이',

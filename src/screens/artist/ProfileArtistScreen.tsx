@@ -48,6 +48,7 @@ export function ProfileArtistScreen({
     <View testID="profile-artist-screen" style={styles.page}>
       {artist.backgroundUrl ? (
         <ExpoImage
+          accessibilityLabel=""
           source={{ uri: artist.backgroundUrl }}
           style={StyleSheet.absoluteFill}
           contentFit={large ? 'contain' : 'cover'}
@@ -78,6 +79,7 @@ export function ProfileArtistScreen({
               accessibilityRole="switch"
               accessibilityLabel="좋아요"
               accessibilityState={{ checked: liked, busy }}
+              aria-checked={liked}
               onPress={() => void onLike()}
               style={styles.barButton}
             >

@@ -55,6 +55,7 @@ export function EventCarousel({
             style={styles.item}
           >
             <ExpoImage
+              accessibilityLabel=""
               source={{ uri: item.imageBanner ?? undefined }}
               style={styles.picture}
               contentFit="cover"
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   counter: {
     position: 'absolute',
     right: scale(28),
-    bottom: scale(16),
+    top: scale(16),
     paddingHorizontal: scale(10),
     paddingVertical: scale(2),
     borderRadius: scale(10),

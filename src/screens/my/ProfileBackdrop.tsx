@@ -21,6 +21,7 @@ export function ProfileBackdrop({
       {backgroundUrl ? (
         <ExpoImage
           testID="profile-backdrop-image"
+          accessibilityLabel=""
           source={{ uri: backgroundUrl }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
