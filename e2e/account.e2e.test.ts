@@ -77,17 +77,31 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await expectNoSeriousA11yViolations(page, 'account-welcome');
   await page.click(testId('welcome-start'));
 
-  const intro = page.locator(testId('intro-step1-screen'));
-  await intro
-    .or(page.locator(testId('navibar-bottom-bar')))
-    .first()
-    .waitFor();
-  if (await intro.isVisible()) {
-    await settle(page);
-    await screenshot(page, 'account-intro');
-    await expectNoSeriousA11yViolations(page, 'account-intro');
-    await page.click(testId('intro-continue'));
-  }
+  // The onboarding picks: nothing picked, no "다음"; two picks go out as likes.
+  await page.waitForSelector(testId('intro-step1-screen'), { timeout: 30000 });
+  await page.locator('[data-testid^="intro-artist-"]').first().waitFor();
+  expect(await page.locator(testId('intro-next')).count()).toBe(0);
+  const rows = page.locator('[data-testid^="intro-artist-"]');
+  await rows.nth(0).click();
+  await page.waitForSelector(testId('intro-next'));
+  await rows.nth(0).click();
+  await page.waitForSelector(testId('intro-next'), { state: 'detached' });
+  await rows.nth(0).click();
+  await rows.nth(2).click();
+  await settle(page);
+  await screenshot(page, 'account-intro');
+  await expectNoSeriousA11yViolations(page, 'onboarding picks');
+  await page.click(testId('intro-next'));
+  await page.waitForSelector(testId('intro-step2-screen'));
+  const picked = page.locator('[data-testid^="intro-picked-"]');
+  await picked.nth(1).waitFor();
+  expect(await picked.count()).toBe(2);
+  await settle(page);
+  await screenshot(page, 'account-intro-step2');
+  await expectNoSeriousA11yViolations(page, 'onboarding picks sent');
+  await page.click(testId('intro-go-home'));
+  await page.waitForSelector(testId('home-screen'));
+  await page.getByText('좋아하는 트롯가수').waitFor();
   await page.waitForSelector(testId('navibar-bottom-bar'));
   await settle(page);
   await screenshot(page, 'account-tabs');

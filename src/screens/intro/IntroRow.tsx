@@ -11,7 +11,9 @@ export function IntroRow({
   selected,
   onPress,
   accessibilityRole = 'button',
+  testIDPrefix = 'intro-artist',
 }: {
+  testIDPrefix?: string;
   artist: ArtistModel;
   label: string;
   selected: boolean;
@@ -20,10 +22,11 @@ export function IntroRow({
 }) {
   return (
     <Pressable
-      testID={`intro-artist-${artist.id}`}
+      testID={`${testIDPrefix}-${artist.id}`}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={`${artist.nickname} ${label}`}
+      accessibilityLabel={accessibilityRole === 'checkbox' ? artist.nickname : undefined}
       accessibilityState={accessibilityRole === 'checkbox' ? { checked: selected } : undefined}
+      aria-checked={accessibilityRole === 'checkbox' ? selected : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -45,6 +45,7 @@ export function IntroStep2Screen({ selectedList }: { selectedList: ArtistModel[]
               <IntroRow
                 key={artist.id}
                 artist={artist}
+                testIDPrefix="intro-picked"
                 label={label}
                 selected={false}
                 onPress={() => void Routes.pushNamed('/profileArtist', { artist_data: artist })}
