@@ -41,7 +41,7 @@ export function ModalBottomSheet({
       statusBarTranslucent
       onRequestClose={onClose}
       // The web build draws the modal as a dialog element, which needs a name.
-      {...({ 'aria-label': label } as object)}
+      aria-label={label}
     >
       <View style={styles.backdrop}>
         <Pressable

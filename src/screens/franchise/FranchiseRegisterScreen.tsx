@@ -21,7 +21,6 @@ import {
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
 import {
-  BUSINESS_NUM_LENGTH,
   NAME_MAX,
   businessNumberInput,
   canSubmit,
@@ -121,7 +120,8 @@ export function FranchiseRegisterScreen() {
             testID="franchise-business-num"
             hint="' - ' 없이 숫자만 입력"
             value={form.businessNum}
-            maxLength={BUSINESS_NUM_LENGTH}
+            // No length cap on the input itself: a pasted "123-45-67890" must keep its digits;
+            // the formatter keeps ten digits at most.
             keyboardType="number-pad"
             inputFormatters={[businessNumberInput]}
             onChangeText={(text) => change({ businessNum: businessNumberInput(text) })}

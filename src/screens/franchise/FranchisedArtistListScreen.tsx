@@ -59,9 +59,8 @@ function MembershipRow({ membership }: { membership: MembershipModel }) {
   const artist = membership.artist;
   return (
     <Pressable
-      testID={`franchised-artist-${artist.id}`}
+      testID={`franchise-choice-${artist.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${artist.nickname} ${active ? '선택' : '해지'}`}
       accessibilityState={{ disabled: !active }}
       onPress={active ? () => Routes.pop(artist) : undefined}
       style={({ pressed }) => [styles.row, pressed && active && styles.pressed]}

@@ -18,7 +18,6 @@ export function InfoRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

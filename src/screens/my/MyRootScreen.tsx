@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
     marginTop: scale(20),
     textAlign: 'center',
     fontSize: fontSize(13),
-    color: colors.grey999,
+    color: colors.grey7F,
   },
 });
