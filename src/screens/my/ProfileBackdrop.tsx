@@ -36,7 +36,7 @@ export function ProfileBackdrop({
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim]} />
       <FadeGradient from="top" height={160} strength={0.45} />
       <FadeGradient from="bottom" height={520} strength={0.85} />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.safe}>
         {children}
       </SafeAreaView>
     </View>
@@ -45,5 +45,6 @@ export function ProfileBackdrop({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  safe: { flex: 1 },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });
