@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBloc } from '../../blocs/AppBloc';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
+import { openImageView } from '../my/openImageView';
 import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
 import { AppAvataWidget } from '../../widgets';
 import { FadeGradient } from '../../widgets/FadeGradient';
@@ -98,9 +99,7 @@ export function ProfileArtistScreen({
             size={120}
             imageUrl={artist.photoUrl}
             withBorder
-            onPress={(source) =>
-              void Routes.pushNamed('/imageViewScreen', { image_provider: source as object })
-            }
+            onPress={openImageView}
           />
           <AppText style={styles.name}>{artist.nickname}</AppText>
           <AppText style={styles.status}>{artist.statusMsg}</AppText>

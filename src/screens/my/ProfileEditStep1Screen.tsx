@@ -8,15 +8,12 @@ import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
 import { AppAvataWidget, ButtonOutlineSmall } from '../../widgets';
+import { openImageView } from './openImageView';
 import { ProfileBackdrop } from './ProfileBackdrop';
 
 export interface ProfilePageProps {
   artist: ArtistModel | null;
   statusMsg: string | null;
-}
-
-export function openImageView(source: unknown): void {
-  void Routes.pushNamed('/imageViewScreen', { image_provider: source as object });
 }
 
 export function ProfileEditStep1Screen({ artist, statusMsg }: ProfilePageProps) {

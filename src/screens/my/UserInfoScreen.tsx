@@ -12,6 +12,7 @@ import { LoginStatus } from '../../blocs/login/LoginState';
 import { Application } from '../../configs/Application';
 import { TabIndex } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
+import { openImageView } from './openImageView';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { showToastLongBottom } from '../../utils/toast';
 import { AppAvataWidget, ButtonOutlineLarge } from '../../widgets';
@@ -67,9 +68,7 @@ export function UserInfoScreen() {
             size={130}
             imageUrl={user?.photoUrl}
             withBorder
-            onPress={(source) =>
-              void Routes.pushNamed('/imageViewScreen', { image_provider: source as object })
-            }
+            onPress={openImageView}
           />
           <AppText numberOfLines={1} style={styles.nickname}>
             {user?.nickname ?? ''}
