@@ -4,7 +4,7 @@
  * fan why and keeps everything typed.
  */
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { showAppDialog } from '../../blocs/alert/dialogs';
