@@ -9,6 +9,7 @@ export function AppCheckboxNormal({
   label,
   selected,
   imageSize = 34,
+  labelSize = 17,
   onPress,
   style,
   testID,
@@ -17,6 +18,8 @@ export function AppCheckboxNormal({
   selected: boolean;
   /** Design units. */
   imageSize?: number;
+  /** Design units. */
+  labelSize?: number;
 }) {
   return (
     <Pressable
@@ -36,7 +39,7 @@ export function AppCheckboxNormal({
         }
         style={{ width: scale(imageSize), height: scale(imageSize) }}
       />
-      <AppText style={{ flex: 1, fontSize: fontSize(17) }}>{label}</AppText>
+      <AppText style={{ flex: 1, fontSize: fontSize(labelSize) }}>{label}</AppText>
     </Pressable>
   );
 }
