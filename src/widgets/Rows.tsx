@@ -151,7 +151,10 @@ export function CardAvataContentButton({
   );
 }
 
-/** A row: avatar, a one-line title and a trailing element; the row and the avatar call `onPress`. */
+/**
+ * A row: avatar, a one-line title and a trailing element. The whole row is the one control:
+ * a tap on the avatar is a tap on the row (a button inside a button reads badly aloud).
+ */
 export function CardAvataContentSatus({
   imageUrl,
   title,
@@ -172,7 +175,6 @@ export function CardAvataContentSatus({
         size={60}
         title={title}
         trailing={trailing}
-        onAvatarPress={onPress}
       />
     </Pressable>
   );
