@@ -36,6 +36,18 @@ async function open(): Promise<Page> {
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 
+/** The home tab pops up the next event on each load; close it when it comes. */
+async function closeEventPopup(page: Page): Promise<void> {
+  const sheet = page.getByTestId('event-bottom-sheet');
+  try {
+    await sheet.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  await page.getByTestId('event-close').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 it('shows the splash while the version is checked, then the login screen', async () => {
   await server.control('faults', { path: '/api/version/', count: 1, delayMs: 2500 });
   const page = await open();
@@ -93,8 +105,9 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '내정보']);
+  await closeEventPopup(page);
   await page.getByRole('tab', { name: '내정보' }).click();
-  await page.getByText('내 정보를 준비하고 있어요').waitFor();
+  await page.getByTestId('my-root-screen').waitFor();
   await settle(page);
   await screenshot(page, 'tabbar-reduced');
   await expectNoSeriousA11yViolations(page, 'tabbar-reduced');
@@ -104,7 +117,8 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.reload();
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '카드', '내정보']);
-  await page.getByText('트롯스타를 준비하고 있어요').waitFor();
+  await page.getByTestId('home-screen').waitFor();
+  await closeEventPopup(page);
   await settle(page);
   await screenshot(page, 'tabbar');
   await expectNoSeriousA11yViolations(page, 'tabbar');

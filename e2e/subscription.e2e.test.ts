@@ -118,13 +118,18 @@ async function signUpNewFan(): Promise<void> {
   await page.click(testId('birth-next'));
   await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
   await page.click(testId('welcome-start'));
-  const intro = page.locator(testId('intro-step1-screen'));
-  await intro
-    .or(page.locator(testId('navibar-bottom-bar')))
-    .first()
-    .waitFor();
-  if (await intro.isVisible()) await page.click(testId('intro-continue'));
+  // The onboarding picks: one singer liked, then home.
+  await page.waitForSelector(testId('intro-step1-screen'), { timeout: 30000 });
+  await page.locator('[data-testid^="intro-artist-"]').first().click();
+  await page.click(testId('intro-next'));
+  await page.click(testId('intro-go-home'));
   await page.waitForSelector(testId('navibar-bottom-bar'));
+  const popup = page.getByTestId('event-bottom-sheet');
+  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await popup.isVisible()) {
+    await page.getByTestId('event-close').click();
+    await popup.waitFor({ state: 'detached' });
+  }
 }
 
 async function singer(): Promise<Record<string, unknown>> {
