@@ -89,7 +89,9 @@ async function openRoute(name: string, args: Record<string, unknown> = {}): Prom
 
 /** The session the web build keeps, for checking the server's records from the test. */
 async function sessionToken(): Promise<string> {
-  return page.evaluate(() => sessionStorage.getItem('sessionToken') ?? '');
+  return page.evaluate(
+    () => localStorage.getItem('sessionToken') ?? sessionStorage.getItem('sessionToken') ?? '',
+  );
 }
 
 async function api<T = any>(pathname: string): Promise<T> {
