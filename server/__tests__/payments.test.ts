@@ -219,6 +219,47 @@ describe('Mivo card orders', () => {
     });
   }
 
+  for (const [label, extra, message] of [
+    ['an empty name', { user_name: '' }, '한글 이름을 입력해주세요'],
+    ['a blank name', { user_name: '   ' }, '한글 이름을 입력해주세요'],
+    ['an empty phone number', { phone: '' }, '휴대폰 번호를 정확히 입력하세요'],
+    ['an empty detail address', { address2: '' }, '상세주소를 입력해주세요.'],
+  ] as const) {
+    it(`refuses an order with ${label}, and places none`, async () => {
+      await call(server, 'POST', '/api/artists/7/membership', { token, body: { user_id: userId } });
+      const before = (await call(server, 'GET', '/api/mivocards/my?status=all', { token })).body
+        .data.list.length;
+      const answer = await call(server, 'POST', '/api/mivocards', {
+        token,
+        body: order(7, 3000, extra),
+      });
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.message, message);
+      const after = (await call(server, 'GET', '/api/mivocards/my?status=all', { token })).body.data
+        .list.length;
+      assert.equal(after, before);
+    });
+  }
+
+  it('takes a new order of a card once its earlier order is cancelled', async () => {
+    const all = (await call(server, 'GET', '/api/mivocards/my?status=all', { token })).body.data
+      .list;
+    const applied = all.find((o: any) => o.shipping_status === 1 && o.artist_card === 3);
+    const price = applied.amount;
+    const card = applied.artist_card;
+    const again = await call(server, 'POST', '/api/mivocards', { token, body: order(card, price) });
+    assert.equal(again.body.success, false, 'a running order blocks a second one');
+    assert.equal(
+      (await call(server, 'PUT', `/api/mivocards/${applied.pk}/cancel`, { token })).body.success,
+      true,
+    );
+    const reordered = await call(server, 'POST', '/api/mivocards', {
+      token,
+      body: order(card, price),
+    });
+    assert.equal(reordered.body.success, true, reordered.text);
+  });
+
   it('refuses to cancel an order already on its way', async () => {
     const all = (await call(server, 'GET', '/api/mivocards/my?status=all', { token })).body.data
       .list;

@@ -219,3 +219,9 @@ export const CARD_USAGE: {
   { daysAgo: 12, amount: 12800, type: '2', store: '홈플러스 익스프레스 선릉점' },
   { daysAgo: 4, amount: 3300, type: '2', store: '파리바게뜨 강남점' },
 ];
+
+/** A just-dispatched card: one charge and a first purchase. */
+export const CARD_USAGE_DISPATCHED: typeof CARD_USAGE = [
+  { daysAgo: 9, amount: 30000, type: '1', store: '실시간 계좌이체 충전' },
+  { daysAgo: 7, amount: 6500, type: '2', store: 'CU 부산서면점' },
+];

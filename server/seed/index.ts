@@ -8,6 +8,7 @@ import { addMonths, daysAgo, kstDayOfMonth, kstIso } from '../db/time.js';
 import {
   CARD_LIST_PRICE,
   CARD_USAGE,
+  CARD_USAGE_DISPATCHED,
   CONVERSATION,
   DEMO_FAN,
   EVENTS,
@@ -354,6 +355,9 @@ function seedCardOrders(db: Database, now: Date, cardId: number): void {
     { artist: 2, daysAgo: 6, shipping: 2, status: 'DONE' },
     { artist: 3, daysAgo: 1, shipping: 1, status: 'DONE' },
     { artist: 4, daysAgo: 30, shipping: 5, status: 'CANCELED' },
+    { artist: 2, daysAgo: 80, shipping: 4, status: 'CANCELED' },
+    { artist: 4, daysAgo: 14, shipping: 6, status: 'DONE' },
+    { artist: 5, daysAgo: 2, shipping: 0, status: 'DONE' },
   ];
   const insert = db.prepare(
     `INSERT INTO mivocard_orders (user_id, artist_id, order_id, order_name, status, payment_key, amount, user_name,
@@ -390,11 +394,16 @@ function seedCardOrders(db: Database, now: Date, cardId: number): void {
       `${stamp}${digits(index + 31, 10)}`,
       `9410${digits(index + 51, 12)}`,
       0,
-      order.shipping === 5 ? '해지' : order.shipping === 3 ? '정상' : '발급대기',
+      order.shipping === 4 || order.shipping === 5
+        ? '해지'
+        : order.shipping === 3 || order.shipping === 6
+          ? '정상'
+          : '발급대기',
     ).lastInsertRowid as number;
-    if (index === 0) {
+    const history = index === 0 ? CARD_USAGE : order.shipping === 6 ? CARD_USAGE_DISPATCHED : [];
+    if (history.length > 0) {
       let remain = 0;
-      for (const entry of CARD_USAGE) {
+      for (const entry of history) {
         remain += entry.type === '1' ? entry.amount : -entry.amount;
         usage.run(
           id,
@@ -409,6 +418,6 @@ function seedCardOrders(db: Database, now: Date, cardId: number): void {
     }
   });
   db.prepare(
-    'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id IN (1, 2, 3) AND card_quantity > 0',
+    'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id IN (1, 2, 3, 4, 5) AND card_quantity > 0',
   ).run();
 }
