@@ -26,6 +26,8 @@ import { LoadingOverlayCubit } from './loading_overlay/LoadingOverlayCubit';
 import { LoginCubit } from './login/LoginCubit';
 import { MembershipCubit } from './membership/MembershipCubit';
 import { MessageCubit } from './message/MessageCubit';
+import { MivoCardCubit } from './mivocard/MivoCardCubit';
+import { MivocardUsedCubit } from './mivocard_used/MivocardUsedCubit';
 import { NavCubit } from './nav/NavCubit';
 import { PaymentCubit } from './payment/PaymentCubit';
 import { ReplyCountCubit } from './reply_count/ReplyCountCubit';
@@ -93,8 +95,8 @@ const HOLDERS = {
   /* 14 */ chatPanMessageCubit: holder(ChatFanMessageCubit, { stays: true }),
   /* 15 */ userProfileUpdateCubit: holder(UserProfileUpdateCubit),
   /* 16 */ membershipCubit: holder(MembershipCubit),
-  /* 17 mivoCardCubit */
-  /* 18 mivocardUsedCubit */
+  /* 17 */ mivoCardCubit: holder(MivoCardCubit),
+  /* 18 */ mivocardUsedCubit: holder(MivocardUsedCubit),
   /* 19 */ replyCountCubit: holder(ReplyCountCubit),
   /* 20 */ chatSettingsCubit: holder(ChatSettingsCubit),
   /* 21 */ paymentCubit: holder(PaymentCubit),

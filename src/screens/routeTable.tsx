@@ -52,9 +52,18 @@ import { MembershipListScreen } from './membership_pay/MembershipListScreen';
 import { MembershipPayListScreen } from './membership_pay/MembershipPayListScreen';
 import { PaymentManagementScreen } from './payment/PaymentManagementScreen';
 import { PaymentRegisterScreen } from './payment/PaymentRegisterScreen';
+import { AddressRegisterScreen } from './mivocard_buy/AddressRegisterScreen';
+import { MivocardBuyCompleteScreen } from './mivocard_buy/MivocardBuyCompleteScreen';
+import { MivocardBuyInfoScreen } from './mivocard_buy/MivocardBuyInfoScreen';
+import { MivocardBuySummeryScreen } from './mivocard_buy/MivocardBuySummeryScreen';
+import { UserPhoneRegisterScreen } from './mivocard_buy/UserPhoneRegisterScreen';
 import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
+import { MivocardBuyListScreen } from './tab_mivocard/MivocardBuyListScreen';
+import { MivocardChargeSheet } from './tab_mivocard/MivocardChargeSheet';
+import { MivocardMyScreen } from './tab_mivocard/MivocardMyScreen';
+import { MivocardUsedListScreen } from './tab_mivocard/MivocardUsedListScreen';
 import { UserDropScreen } from './user_drop/UserDropScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
 import { WebviewScreen } from './webview/WebviewScreen';
@@ -118,20 +127,32 @@ export const routeScreens: RouteScreens = {
       membership={a.membership_data}
     />
   ),
-  '/userPhoneRegsterScreen': preparing('연락처 입력'),
-  '/addressRegisterScreen': preparing('배송지 입력'),
-  '/mivocardbuySummeryScreen': preparing('주문 확인'),
-  '/cardHistoryScreen': preparing('카드 사용 내역'),
-  '/mivocardBuyInfoScreen': preparing('카드 안내'),
-  '/mivocardBuyListScreen': preparing('카드 주문 내역'),
-  '/mivocardBuyCompleteScreen': preparing('주문 완료'),
-  '/mivocardMyScreen': preparing('내 카드'),
+  '/userPhoneRegsterScreen': (a) => <UserPhoneRegisterScreen card={a.artist_data} />,
+  '/addressRegisterScreen': (a) => (
+    <AddressRegisterScreen card={a.artist_data} userName={a.user_name} userPhone={a.user_phone} />
+  ),
+  '/mivocardbuySummeryScreen': (a) => (
+    <MivocardBuySummeryScreen
+      card={a.artist_data}
+      userName={a.user_name}
+      userPhone={a.user_phone}
+      zipCode={a.zip_code}
+      address1={a.address_1}
+      address2={a.address_2}
+    />
+  ),
+  '/cardHistoryScreen': (a) => <MivocardUsedListScreen buyItem={a.mivocard_buy_item} />,
+  '/mivocardBuyInfoScreen': (a) => <MivocardBuyInfoScreen card={a.mivocard_data} />,
+  '/mivocardBuyListScreen': () => <MivocardBuyListScreen />,
+  '/mivocardBuyCompleteScreen': () => <MivocardBuyCompleteScreen />,
+  '/mivocardMyScreen': () => <MivocardMyScreen />,
   '/mivocardChargeWebviewScreen': (a) => (
     <MivocardChargeWebviewScreen parameterScript={a.parameter_script} />
   ),
   '/CardChargeScreen': (a) => (
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
+  '/mivocardChargeSheet': (a) => <MivocardChargeSheet history={a.card_used_history} />,
   '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
   '/userDropScreen': () => <UserDropScreen />,
   '/franchiseRegisterScreen': () => <FranchiseRegisterScreen />,

@@ -107,6 +107,10 @@ export const routeCatalogue = {
   '/mivocardBuyCompleteScreen': plain('standard'),
   '/mivocardMyScreen': plain('standard'),
   '/mivocardChargeWebviewScreen': withArgs('standard', { parameter_script: arg.text }),
+  // The charge sheet over a card's usage history, beneath the charge page.
+  '/mivocardChargeSheet': withArgs('overlay', {
+    card_used_history: arg.instanceOrNull(CardUsedHistory),
+  }),
   '/CardChargeScreen': withArgs('standard', {
     membership_item: arg.instance(MembershipModel),
     card_used_history: arg.instanceOrNull(CardUsedHistory),

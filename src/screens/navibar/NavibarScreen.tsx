@@ -11,20 +11,10 @@ import { Routes } from '../../configs/Routes';
 import { colors } from '../../theme';
 import { HomeScreen } from '../home/HomeScreen';
 import { MyRootScreen } from '../my/MyRootScreen';
-import { TabPlaceholder } from '../placeholder/TabPlaceholder';
 import { ChatListScreen } from '../tab_chat/ChatListScreen';
+import { MivocardListScreen } from '../tab_mivocard/MivocardListScreen';
 import { NavibarBottomBar } from './NavibarBottomBar';
 import { tabForPosition, tabItems } from './tabItems';
-
-function CardTab() {
-  return (
-    <TabPlaceholder
-      title="카드"
-      heading="미볼카드를 준비하고 있어요"
-      message={'내가 좋아하는 가수의 카드를\n곧 이곳에서 만나보실 수 있어요.'}
-    />
-  );
-}
 
 /** The body of each tab; in the reduced feature set the card tab shows my information. */
 export function tabBody(tab: TabIndex, isUnreleasedVersion: boolean): ReactElement {
@@ -34,7 +24,7 @@ export function tabBody(tab: TabIndex, isUnreleasedVersion: boolean): ReactEleme
     case TabIndex.chat:
       return <ChatListScreen />;
     case TabIndex.card:
-      return isUnreleasedVersion ? <MyRootScreen /> : <CardTab />;
+      return isUnreleasedVersion ? <MyRootScreen /> : <MivocardListScreen />;
     case TabIndex.my:
       return <MyRootScreen />;
   }
