@@ -341,26 +341,19 @@ export function CardTitleContentsRightImage({
   onCancel?: () => void;
 }) {
   const [title, ...details] = texts;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={pressedStyle(
-        [
-          {
-            flexDirection: 'row',
-            alignItems: 'center',
-            padding: scale(20),
-            gap: scale(16),
-            borderRadius: scale(16),
-            backgroundColor: colors.inputBg,
-          },
-          style,
-        ],
-        0.85,
-      )}
-    >
+  const rowStyle: StyleProp<ViewStyle> = [
+    {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: scale(20),
+      gap: scale(16),
+      borderRadius: scale(16),
+      backgroundColor: colors.inputBg,
+    },
+    style,
+  ];
+  const body = (
+    <>
       <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
         {title !== undefined && (
           <AppText numberOfLines={2} style={{ fontSize: fontSize(17), fontFamily: fonts.medium }}>
@@ -393,6 +386,24 @@ export function CardTitleContentsRightImage({
         fallback="imgPrologue"
         style={{ width: scale(120), height: scale(76), borderRadius: scale(7) }}
       />
+    </>
+  );
+  // Only a row with its own action is a button: it then holds no second control.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={pressedStyle(rowStyle, 0.85)}
+    >
+      {body}
     </Pressable>
   );
 }
