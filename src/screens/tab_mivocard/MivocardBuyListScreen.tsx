@@ -21,8 +21,8 @@ export function shippingLabel(code: number): string {
 
 export function orderTexts(order: MivocardBuyModel): string[] {
   return [
-    `주문번호 : ${order.isgCustCompTrNo}`,
     order.orderName,
+    `주문번호 : ${order.isgCustCompTrNo}`,
     `${comma(order.amount)}원`,
     shippingLabel(order.shippingStatus),
     order.phone,
