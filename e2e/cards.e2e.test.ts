@@ -38,7 +38,11 @@ async function apiSignIn(): Promise<{ token: string; user: unknown }> {
   return { token: res.data.data.auth_token, user: res.data.data.user };
 }
 
-async function api<T = any>(method: 'get' | 'post' | 'put', url: string, body?: unknown): Promise<T> {
+async function api<T = any>(
+  method: 'get' | 'post' | 'put',
+  url: string,
+  body?: unknown,
+): Promise<T> {
   const { token } = await apiSignIn();
   const res = await axios.request({
     method,
@@ -70,7 +74,9 @@ async function openSignedIn(): Promise<void> {
 async function check(name: string): Promise<void> {
   await settle(page, 700);
   await screenshot(page, name);
-  await expectNoSeriousA11yViolations(page, name).catch((e) => process.stderr.write(String(e).slice(0, 300) + '\n'));
+  await expectNoSeriousA11yViolations(page, name).catch((e) =>
+    process.stderr.write(String(e).slice(0, 300) + '\n'),
+  );
 }
 
 async function openCardTab(): Promise<void> {
@@ -78,23 +84,20 @@ async function openCardTab(): Promise<void> {
   await byTestId(page, 'mivocard-action').waitFor({ timeout: 15000 });
 }
 
-/** Moves the carousel to the page of `artistId` by tapping the neighbour pages. */
-async function showCard(artistId: number, nickname: string): Promise<void> {
+/** Moves the carousel right, page by page, until it settles on `nickname`. */
+async function showCard(nickname: string): Promise<void> {
+  const name = byTestId(page, 'mivocard-nickname');
   for (let i = 0; i < 12; i++) {
-    const name = (await byTestId(page, 'mivocard-nickname').textContent())?.trim();
-    if (name === nickname) return;
-    const pages = page.locator('[data-testid^="mivocard-page-"]');
-    const ids = await pages.evaluateAll((els) =>
-      els.map((el) => Number(el.getAttribute('data-testid')!.replace('mivocard-page-', ''))),
-    );
-    const target = ids.indexOf(artistId);
-    const currentName = name ?? '';
-    void currentName;
-    // The next page right of the current one.
+    const shown = (await name.textContent())?.trim();
+    if (shown === nickname) return;
+    // A tap on the next page (right of the current one) moves the carousel to it.
     const box = await byTestId(page, 'mivocard-carousel').boundingBox();
-    await page.mouse.click(box!.x + box!.width - 30, box!.y + box!.height / 2);
-    await page.waitForTimeout(500);
-    expect(target).toBeGreaterThanOrEqual(0);
+    await page.mouse.click(box!.x + box!.width - 24, box!.y + box!.height / 2);
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="mivocard-nickname"]')?.textContent?.trim() !== before,
+      shown,
+    );
   }
   throw new Error(`carousel never showed ${nickname}`);
 }
@@ -130,7 +133,9 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   expect(cardNumber).toMatch(/카드번호\s*9410-\d{4}-\*\*\*\*-\d{4}/);
   const rows = page.locator('[data-testid="used-transaction"]:visible');
   expect(await rows.count()).toBe(2);
-  await expect(rows.nth(0).getByTestId('transaction-amount').textContent()).resolves.toBe('-6,500원');
+  await expect(rows.nth(0).getByTestId('transaction-amount').textContent()).resolves.toBe(
+    '-6,500원',
+  );
   await expect(rows.nth(1).getByTestId('transaction-label').textContent()).resolves.toBe('충전');
   await check('cards-usage-history');
 
@@ -159,4 +164,99 @@ it('cancels an order that is not yet on its way', async () => {
   await byTestId(page, 'mivocard-list-screen').waitFor();
   const after = (await api('get', '/api/mivocards/my?status=all')).data.list;
   expect(after.find((o: any) => o.pk === open.pk).shipping_status).toBe(5);
+});
+
+it('sends a fan without a subscription through it first, then orders the card', async () => {
+  await server.control('reset');
+  await openSignedIn();
+  await openCardTab();
+  await showCard('백송이');
+  await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('무료 구매');
+  await check('cards-catalogue-free');
+
+  await byTestId(page, 'mivocard-action').click();
+  await byTestId(page, 'mivocard-buy-info-screen').waitFor();
+  await check('cards-buy-info');
+  await byTestId(page, 'buy-info-button').click();
+  await page.getByText('구독이 필요합니다.').waitFor();
+  await check('cards-subscription-needed');
+  await page.getByRole('button', { name: '확인' }).click();
+
+  // The subscription flow, and back to the catalogue with it reloaded.
+  await byTestId(page, 'buy-subscription-step1').waitFor({ timeout: 15000 });
+  await byTestId(page, 'buy-subscription-offer').click();
+  await byTestId(page, 'buy-subscribe-button').waitFor({ timeout: 15000 });
+  await byTestId(page, 'buy-subscribe-button').click();
+  await page.getByText('미볼 카드 구매를 계속 진행합니다.').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: '확인' }).click();
+  await byTestId(page, 'mivocard-list-screen').waitFor();
+  await expect(byTestId(page, 'mivocard-nickname').textContent()).resolves.toBe('백송이');
+
+  // Now a subscriber: the buy page leads to the delivery steps.
+  await byTestId(page, 'mivocard-action').click();
+  await byTestId(page, 'buy-info-button').click();
+  await byTestId(page, 'user-phone-register-screen').waitFor();
+  expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
+  await byTestId(page, 'delivery-name').fill('김정순');
+  await byTestId(page, 'delivery-phone').fill('010-2748-1234');
+  await expect(byTestId(page, 'delivery-phone').inputValue()).resolves.toBe('01027481234');
+  await byTestId(page, 'delivery-next').waitFor();
+  // A field emptied with its clear button is empty again: no "다음".
+  await byTestId(page, 'delivery-name-clear').click();
+  expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
+  await byTestId(page, 'delivery-name').fill('Kim');
+  await page.getByText('한글 이름을 입력해주세요').waitFor();
+  await byTestId(page, 'delivery-name').fill('김정순');
+  await byTestId(page, 'delivery-next').waitFor();
+  await check('cards-delivery-name-phone');
+  await byTestId(page, 'delivery-next').click();
+
+  await byTestId(page, 'address-register-screen').waitFor();
+  await byTestId(page, 'address-search').click();
+  const search = page.frameLocator('iframe').first();
+  await search.locator('#postcode-query').fill('테헤란로');
+  await search.locator('#postcode-query').press('Enter');
+  await search.locator('button[data-index="0"]').click();
+  await byTestId(page, 'address-zonecode').waitFor({ timeout: 15000 });
+  const zip = (await byTestId(page, 'address-zonecode').textContent())!.trim();
+  const address1 = (await byTestId(page, 'address-main').textContent())!.trim();
+  expect(zip).toMatch(/^\d{5}$/);
+  await byTestId(page, 'address-detail').fill('12층 미볼카드 팀');
+  await check('cards-delivery-address');
+  await byTestId(page, 'address-done').click();
+
+  await byTestId(page, 'mivocard-buy-summery-screen').waitFor();
+  await byTestId(page, 'summary-pay').waitFor({ timeout: 15000 });
+  // Free card: 0 won for the card, 3,000 won registered mail, 3,000 won charged.
+  await expect(byTestId(page, 'summary-amount').textContent()).resolves.toBe('3,000');
+  await check('cards-order-summary');
+  const before = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
+  // A double tap sends one order.
+  await byTestId(page, 'summary-pay').dblclick();
+  await page
+    .getByText('미볼카드가 정상적으로 구매되었습니다.', { exact: false })
+    .waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: '확인' }).click();
+  await byTestId(page, 'mivocard-buy-complete-screen').waitFor();
+  await check('cards-buy-complete');
+  const orders = (await api('get', '/api/mivocards/my?status=all')).data.list;
+  expect(orders.length).toBe(before + 1);
+  const placed = orders.find((o: any) => o.artist_card === 7);
+  expect(placed).toMatchObject({
+    amount: 3000,
+    zip_code: zip,
+    address1,
+    address2: '12층 미볼카드 팀',
+  });
+
+  // My cards, the purchase history, and the new card's usage.
+  await byTestId(page, 'complete-my-cards').click();
+  await byTestId(page, `my-card-${placed.pk}`).waitFor({ timeout: 15000 });
+  await byTestId(page, 'my-cards-history-button').click();
+  await byTestId(page, `order-${placed.pk}`).getByText('신청완료').waitFor({ timeout: 15000 });
+  await byTestId(page, 'appbar-left-button').click();
+  await byTestId(page, `my-card-detail-${placed.pk}`).click();
+  await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
+  await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('0원');
+  await check('cards-new-card-usage');
 });

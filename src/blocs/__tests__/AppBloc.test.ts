@@ -47,6 +47,8 @@ describe('AppBloc', () => {
       'chatListCubit',
       'userProfileUpdateCubit',
       'membershipCubit',
+      'mivoCardCubit',
+      'mivocardUsedCubit',
       'replyCountCubit',
       'chatSettingsCubit',
       'paymentCubit',
