@@ -109,8 +109,22 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await expect(byTestId(page, 'mivocard-nickname').textContent()).resolves.toBe('한소리');
   await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('내 미볼 카드');
   await check('cards-catalogue');
-
+  // An owned card leads to my cards.
   await byTestId(page, 'mivocard-action').click();
+  await byTestId(page, 'mivocard-my-screen').waitFor();
+  await byTestId(page, 'appbar-left-button').click();
+  await byTestId(page, 'mivocard-my-screen').waitFor({ state: 'detached' });
+
+  // A sold-out card is marked and does nothing.
+  await showCard('오가람');
+  await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('매진');
+  await byTestId(page, 'sold-out-mark').waitFor();
+  await byTestId(page, 'mivocard-action').click();
+  await byTestId(page, 'mivocard-page-9').click();
+  expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
+  await check('cards-catalogue-sold-out');
+  await byTestId(page, 'mivocard-my-button').click();
+
   await page.getByTestId('mivocard-my-screen').waitFor();
   // Five cards are held; the four newest show, the dispatched one among them.
   await byTestId(page, 'my-card-6').waitFor({ timeout: 15000 });
