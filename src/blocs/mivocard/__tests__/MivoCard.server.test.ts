@@ -2,6 +2,9 @@
 import axios from 'axios';
 
 import { Application } from '../../../configs/Application';
+import { logger } from '../../../utils/logger';
+import { AppBlocObserver } from '../../AppBlocObserver';
+import { setCubitObserver } from '../../cubit';
 import { CubitStatus } from '../../../configs/enums';
 import type { MivocardModel } from '../../../models/MivocardModel';
 import type { LocalServer } from '../../../../test-support/localServer';
@@ -218,5 +221,27 @@ describe('usage history', () => {
     await cubit.loadInitialData({ purchaseId: 999999 });
     expect(cubit.state.status).toBe(CubitStatus.failure);
     expect(cubit.state.resultData).toBeNull();
+  });
+});
+
+describe('logging', () => {
+  afterEach(() => {
+    setCubitObserver(null);
+    Application.isLogEnabled = false;
+    logger.setSink(() => undefined);
+  });
+
+  it('never writes a card number into a log line, with every line on', async () => {
+    const lines: string[] = [];
+    Application.isLogEnabled = true;
+    logger.setSink((_level, line) => lines.push(line));
+    setCubitObserver(AppBlocObserver);
+    const order = (await loadOrders('active')).find((o) => o.artistCard === 1)!;
+    const cubit = new MivocardUsedCubit();
+    await cubit.loadInitialData({ purchaseId: order.pk });
+    const cardNum = cubit.state.resultData!.cardNum;
+    expect(lines.some((line) => line.includes('BlocChange'))).toBe(true);
+    expect(lines.some((line) => line.includes(`/api/mivocards/${order.pk}`))).toBe(true);
+    expect(lines.filter((line) => line.includes(cardNum))).toEqual([]);
   });
 });
