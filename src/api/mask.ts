@@ -7,8 +7,6 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'password1',
   'password2',
   'card_number',
-  // A Mivo card's own number (its usage history).
-  'card_num',
   'card_pw',
   'identity_num',
   'access_token',

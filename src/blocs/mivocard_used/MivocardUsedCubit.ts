@@ -38,13 +38,4 @@ export class MivocardUsedCubit extends Cubit<MivocardUsedState> {
       this.emit(this.state.copyWith({ status: CubitStatus.failure, error: String(error) }));
     }
   }
-
-  /**
-   * After the charge page closed: reload the history unless a reload already runs, so the
-   * overlay the screen shows while loading always goes away again.
-   */
-  reloadUnlessLoading(): void {
-    if (this.state.status === CubitStatus.loading) return;
-    void this.loadInitialData();
-  }
 }

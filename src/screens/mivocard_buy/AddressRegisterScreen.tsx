@@ -16,7 +16,7 @@ import {
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
 
-import { openAddressSearch } from './addressSearch';
+import { openAddressSearch } from '../daum_address';
 
 export const DETAIL_MAX_LENGTH = 60;
 

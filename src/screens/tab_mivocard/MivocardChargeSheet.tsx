@@ -1,8 +1,8 @@
 /**
  * The charge sheet over a card's usage history: how to charge, then the gateway's charge page
- * on top of it. The page closes itself and this sheet after a successful charge.
+ * on top of it. After a successful charge the sheet closes and the history is reloaded; after
+ * a failed one the sheet stays for another try.
  */
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,9 @@ import { AppBloc } from '../../blocs/AppBloc';
 import { Routes } from '../../configs/Routes';
 import type { CardUsedHistory } from '../../models/MivocardModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
-import { logger } from '../../utils/logger';
-import { showToastLongCenter } from '../../utils/toast';
 import { ButtonOutlineLarge } from '../../widgets';
 
-import { buildChargeScript, type ChargeKind } from './chargeScript';
-
-export const CHARGE_UNAVAILABLE = '지금은 충전할 수 없습니다. 잠시 후 다시 시도해주세요.';
+import { startCardCharge } from '../mivocard_charge/startCardCharge';
 
 function ChargeOption({
   title,
@@ -45,32 +41,15 @@ function ChargeOption({
 
 export function MivocardChargeSheet({ history }: { history: CardUsedHistory | null }) {
   const insets = useSafeAreaInsets();
-  const starting = useRef(false);
 
-  const startCharge = async (kind: ChargeKind) => {
-    if (starting.current) return;
-    starting.current = true;
-    try {
-      let script: string;
-      try {
-        script = await buildChargeScript(
-          history?.cardNum ?? '',
-          history?.isgCustCompTrNo ?? '',
-          kind,
-        );
-      } catch (error) {
-        logger.error('charge session could not be prepared', error);
-        showToastLongCenter(CHARGE_UNAVAILABLE);
-        return;
-      }
-      await Routes.pushNamed('/mivocardChargeWebviewScreen', { parameter_script: script });
-      // Back on the history (or still on this sheet after a failed charge): reload it, so its
-      // overlay always goes away again.
-      AppBloc.mivocardUsedCubit.reloadUnlessLoading();
-    } finally {
-      starting.current = false;
-    }
-  };
+  const startCharge = (kind: 101 | 102) =>
+    startCardCharge(history, kind, {
+      // Back on the usage history with its new balance: this sheet closes too.
+      onCharged: async () => {
+        Routes.pop();
+        await AppBloc.mivocardUsedCubit.loadInitialData();
+      },
+    });
 
   return (
     <View style={styles.backdrop} testID="mivocard-charge-sheet">
