@@ -247,6 +247,8 @@ it('sends a fan without a subscription through it first, then orders the card', 
   const before = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
   // A double tap sends one order.
   await byTestId(page, 'summary-pay').dblclick();
+  // A double click also selects text in a browser; a fan's tap does not.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page
     .getByText('미볼카드가 정상적으로 구매되었습니다.', { exact: false })
     .waitFor({ timeout: 15000 });

@@ -140,14 +140,13 @@ export function MivocardBuySummeryScreen({
           </View>
 
           <SectionTitle text="결제상품 정보" />
-          <View style={styles.box}>
-            <CardTitleContentCard
-              testID="summary-item"
-              imageUrl={card.cardImg}
-              title={`${card.nickname} 미볼카드`}
-              content={`가격 ${comma(card.discountAmount)}원 / 등기 발송 ${comma(SHIPPING_FEE)}원`}
-            />
-          </View>
+          <CardTitleContentCard
+            testID="summary-item"
+            imageUrl={card.cardImg}
+            title={`${card.nickname} 미볼카드`}
+            content={`가격 ${comma(card.discountAmount)}원 / 등기 발송 ${comma(SHIPPING_FEE)}원`}
+            style={styles.item}
+          />
 
           <SectionTitle text="결제 방법" />
           <AppText style={styles.hint}>결제할 카드를 선택해주세요</AppText>
@@ -161,7 +160,8 @@ export function MivocardBuySummeryScreen({
             ))}
             <AddCardButton onAdded={() => void payment.reload()} />
           </View>
-
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + scale(20) }]}>
           <View style={styles.total}>
             <AppText style={styles.totalLabel}>결제금액</AppText>
             <AppText style={styles.totalValue}>
@@ -171,8 +171,6 @@ export function MivocardBuySummeryScreen({
               원
             </AppText>
           </View>
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + scale(20) }]}>
           <AppButtonOnOff
             testID="summary-pay"
             text="결제하기"
@@ -204,6 +202,13 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
   },
   boxGap: { marginTop: scale(10) },
+  // Full width, so the price line has room beside the card picture.
+  item: {
+    marginHorizontal: -scale(24),
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.line,
+  },
   infoRow: { flexDirection: 'row', paddingVertical: scale(6), gap: scale(12) },
   infoLabel: { width: scale(82), fontSize: fontSize(15), color: colors.grey7F },
   infoValue: { flex: 1, fontSize: fontSize(15), color: colors.black },
@@ -215,10 +220,7 @@ const styles = StyleSheet.create({
   },
   cards: { gap: scale(10) },
   total: {
-    marginTop: scale(28),
-    paddingTop: scale(20),
-    borderTopWidth: 1,
-    borderTopColor: colors.line,
+    paddingBottom: scale(14),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -226,5 +228,11 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: fontSize(18), fontFamily: fonts.bold },
   totalValue: { fontSize: fontSize(18), fontFamily: fonts.bold },
   totalAmount: { fontSize: fontSize(24), fontFamily: fonts.black, color: colors.accent },
-  footer: { paddingHorizontal: scale(24), paddingTop: scale(12), backgroundColor: colors.white },
+  footer: {
+    paddingHorizontal: scale(24),
+    paddingTop: scale(16),
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+    backgroundColor: colors.white,
+  },
 });

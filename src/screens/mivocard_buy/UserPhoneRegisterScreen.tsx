@@ -15,7 +15,7 @@ import {
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
 
-import { canProceed, deliveryFieldError, onlyDigits } from './deliveryFields';
+import { canProceed, deliveryFieldError, phoneDigits } from './deliveryFields';
 
 export function UserPhoneRegisterScreen({ card }: { card: MivocardModel }) {
   const [name, setName] = useState('');
@@ -67,8 +67,7 @@ export function UserPhoneRegisterScreen({ card }: { card: MivocardModel }) {
                 hint="휴대폰번호를 입력해주세요"
                 value={phone}
                 keyboardType="number-pad"
-                maxLength={11}
-                inputFormatters={[onlyDigits]}
+                inputFormatters={[phoneDigits]}
                 showClear={phone !== ''}
                 errorText={phoneError}
                 onChangeText={(text) => {

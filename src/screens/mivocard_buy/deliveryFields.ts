@@ -16,4 +16,8 @@ export function canProceed(nameError: string | null, phoneError: string | null):
   return nameError === null && phoneError === null;
 }
 
-export const onlyDigits = (text: string): string => text.replace(/\D/g, '');
+export const PHONE_MAX_LENGTH = 11;
+
+/** Digits only, at most 11: a pasted "010-2748-1234" keeps all its digits. */
+export const phoneDigits = (text: string): string =>
+  text.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);

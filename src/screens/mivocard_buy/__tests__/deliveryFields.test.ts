@@ -1,5 +1,5 @@
 import { Type } from '../../../configs/enums';
-import { canProceed, deliveryFieldError, onlyDigits } from '../deliveryFields';
+import { canProceed, deliveryFieldError, phoneDigits } from '../deliveryFields';
 
 describe('delivery fields', () => {
   it.each([
@@ -21,7 +21,8 @@ describe('delivery fields', () => {
     expect(canProceed('', '')).toBe(false);
   });
 
-  it('keeps digits only in the phone number', () => {
-    expect(onlyDigits('010-2748 1234')).toBe('01027481234');
+  it('keeps the phone number’s digits, at most 11', () => {
+    expect(phoneDigits('010-2748 1234')).toBe('01027481234');
+    expect(phoneDigits('010274812345')).toBe('01027481234');
   });
 });
