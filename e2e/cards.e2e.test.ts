@@ -74,9 +74,7 @@ async function openSignedIn(): Promise<void> {
 async function check(name: string): Promise<void> {
   await settle(page, 700);
   await screenshot(page, name);
-  await expectNoSeriousA11yViolations(page, name).catch((e) =>
-    process.stderr.write(String(e).slice(0, 300) + '\n'),
-  );
+  await expectNoSeriousA11yViolations(page, name);
 }
 
 async function openCardTab(): Promise<void> {

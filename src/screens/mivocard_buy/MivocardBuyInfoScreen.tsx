@@ -61,7 +61,8 @@ export function MivocardBuyInfoScreen({ card }: { card: MivocardModel }) {
   const cardWidth = width - scale(96);
   return (
     <BackBarPage testID="mivocard-buy-info-screen" title={`${card.nickname} 미볼카드 구매하기`}>
-      <ScrollView style={styles.flex}>
+      {/* Focusable, so the page also scrolls from the keyboard. */}
+      <ScrollView style={styles.flex} tabIndex={0} accessibilityLabel="미볼카드 안내">
         <View style={styles.cardArea}>
           <MivocardImage
             testID="buy-info-card"

@@ -17,6 +17,7 @@ export function PaymentCardRow({
       testID={`payment-card-${card.pk ?? 'none'}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${card.cardCompany ?? ''} ${card.cardNumber ?? ''}`.trim()}
       onPress={() => {
         if (!selected) onSelect(card);

@@ -29,7 +29,6 @@ function ChargeOption({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
     >

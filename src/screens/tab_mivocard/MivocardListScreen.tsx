@@ -84,7 +84,7 @@ export function MivocardListScreen() {
           <Pressable
             testID={`mivocard-page-${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${item.nickname} 미볼카드${item.soldOut ? ' (매진)' : ''}`}
+            accessibilityLabel={`${item.nickname} 미볼카드${item.soldOut ? ' 매진' : ''}`}
             style={styles.page}
             onPress={() => {
               if (at === index) openCard(item);

@@ -1,12 +1,11 @@
 /** The fan's Mivo cards: four slots, each opening its card's usage history. */
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { loadOrders } from '../../blocs/mivocard/mivocardOrders';
 import { Routes } from '../../configs/Routes';
 import type { MivocardBuyModel } from '../../models/MivocardModel';
-import { AppText, Images, colors, fontSize, layoutWidth, scale } from '../../theme';
+import { AppText, colors, fontSize, layoutWidth, scale } from '../../theme';
 import { AppTextSubTitle, AppTextTitle, ButtonOutlineSmall, NetworkImage } from '../../widgets';
 import { BackBarPage } from '../login/BackBarPage';
 
@@ -20,7 +19,7 @@ function CardSlot({ order, width }: { order: MivocardBuyModel | undefined; width
   const height = width * (400 / 640);
   const picture = (
     <View style={[styles.slotPicture, { width, height }]}>
-      <Image source={Images.mivoCard} style={{ width, height }} contentFit="cover" />
+      <NetworkImage uri={null} fallback="mivoCard" style={{ width, height }} />
       {order && (
         <NetworkImage
           uri={order.membershipCardInfo.cardImg}
