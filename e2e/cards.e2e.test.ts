@@ -156,6 +156,32 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await check('cards-charge-sheet');
   await byTestId(page, 'charge-sheet-close').click();
   await byTestId(page, 'mivocard-charge-sheet').waitFor({ state: 'detached' });
+
+  // Charged by card on the gateway stand-in: back on the history with the new balance.
+  await byTestId(page, 'used-charge-button').click();
+  await byTestId(page, 'charge-by-card').click();
+  const gateway = page.frameLocator('[data-testid="gateway-web-view"] iframe');
+  await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
+  await gateway.getByText('50,000원', { exact: true }).click();
+  await gateway.locator('#pg-submit').click();
+  await page.getByText('정상적으로 충전되었습니다.').waitFor({ timeout: 20000 });
+  await byTestId(page, 'used-balance').filter({ hasText: '73,500원' }).waitFor({ timeout: 15000 });
+  expect(await page.locator('[data-testid="mivocard-charge-sheet"]').count()).toBe(0);
+  await expect(rows.nth(0).getByTestId('transaction-label').textContent()).resolves.toBe('충전');
+  await check('cards-usage-after-charge');
+
+  // A declined transfer: the notice, back on the sheet, the balance as it was.
+  await byTestId(page, 'used-charge-button').click();
+  await byTestId(page, 'charge-by-transfer').click();
+  await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
+  await gateway.getByText('거절', { exact: true }).click();
+  await gateway.locator('#pg-submit').click();
+  await page.getByText(/충전이 실패했습니다\./).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: '확인' }).click();
+  await byTestId(page, 'mivocard-charge-sheet').waitFor();
+  await byTestId(page, 'charge-sheet-close').click();
+  await byTestId(page, 'used-balance').filter({ hasText: '73,500원' }).waitFor();
+  expect(await page.locator('[data-testid="used-transaction"]:visible').count()).toBe(3);
 });
 
 it('cancels an order that is not yet on its way', async () => {

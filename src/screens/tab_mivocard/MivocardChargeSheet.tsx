@@ -1,7 +1,6 @@
 /**
  * The charge sheet over a card's usage history: how to charge, then the gateway's charge page
- * on top of it. After a successful charge the sheet closes and the history is reloaded; after
- * a failed one the sheet stays for another try.
+ * on top of it. After a failed charge the sheet stays for another try.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,13 +40,10 @@ function ChargeOption({
 export function MivocardChargeSheet({ history }: { history: CardUsedHistory | null }) {
   const insets = useSafeAreaInsets();
 
+  // After a successful charge the page closes itself and this sheet; the history reloads.
   const startCharge = (kind: 101 | 102) =>
     startCardCharge(history, kind, {
-      // Back on the usage history with its new balance: this sheet closes too.
-      onCharged: async () => {
-        Routes.pop();
-        await AppBloc.mivocardUsedCubit.loadInitialData();
-      },
+      onCharged: () => AppBloc.mivocardUsedCubit.loadInitialData(),
     });
 
   return (
