@@ -12,12 +12,12 @@ export function MivocardBuyCompleteScreen() {
   return (
     <BackBarPage testID="mivocard-buy-complete-screen">
       <View style={styles.body}>
-        <Image
-          source={Images.mivoCard}
-          accessibilityIgnoresInvertColors
-          style={styles.card}
-          resizeMode="contain"
-        />
+        <View style={styles.cardArea}>
+          <Image source={Images.mivoCard} style={styles.card} resizeMode="contain" />
+          <View style={styles.badge}>
+            <Image source={Images.iconDefaultCheckBtnSelected} style={styles.check} />
+          </View>
+        </View>
         <AppText accessibilityRole="header" style={styles.title}>
           미볼카드 구매 완료
         </AppText>
@@ -46,7 +46,17 @@ export function MivocardBuyCompleteScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(24) },
-  card: { width: scale(240), height: scale(152), marginBottom: scale(36) },
+  cardArea: { marginBottom: scale(40), transform: [{ rotate: '-6deg' }] },
+  card: { width: scale(240), height: scale(152) },
+  badge: {
+    position: 'absolute',
+    right: -scale(18),
+    bottom: -scale(18),
+    padding: scale(6),
+    borderRadius: scale(40),
+    backgroundColor: colors.white,
+  },
+  check: { width: scale(56), height: scale(56) },
   title: { fontSize: fontSize(26), fontFamily: fonts.black },
   message: { marginTop: scale(12), fontSize: fontSize(17), color: colors.grey7F },
   buttons: { paddingHorizontal: scale(24), gap: scale(12) },
