@@ -7,6 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
+import { useCubit } from '../../blocs/hooks';
+import { PaymentStatus } from '../../blocs/payment/PaymentState';
 import { confirmDialog } from '../../blocs/alert/dialogs';
 import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
 import { orderPrice, placeOrder, SHIPPING_FEE } from '../../blocs/mivocard/mivocardOrders';
@@ -15,11 +17,12 @@ import type { MivocardModel } from '../../models/MivocardModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { comma } from '../../utils/format';
 import { showToastLongCenter } from '../../utils/toast';
-import { AppButtonOnOff, ButtonOutlineLarge, CardTitleContentCard } from '../../widgets';
+import { AppButtonOnOff, CardTitleContentCard } from '../../widgets';
 import { BackBarPage } from '../login/BackBarPage';
 
-import { useOrderPaymentCards } from './orderPayment';
-import { PaymentCardRow } from './PaymentCardRow';
+import { MovePaymentRegistScreenButton } from '../payment/MovePaymentRegistScreenButton';
+import { PaymentCard } from '../payment/PaymentCard';
+import { usePaymentOverlay } from '../payment/usePaymentOverlay';
 
 export const ORDER_FAILED_MESSAGE = '결제를 완료하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
@@ -44,12 +47,7 @@ function InfoRow({ label, value, testID }: { label?: string; value: string; test
 
 function AddCardButton({ onAdded }: { onAdded: () => void }) {
   return (
-    <ButtonOutlineLarge
-      testID="payment-regist-button"
-      text="+ 결제카드 등록"
-      height={56}
-      borderColor={colors.avatarBg}
-      textColor={colors.grey4C}
+    <MovePaymentRegistScreenButton
       onPress={() => void Routes.pushNamed('/payment/regist').then(onAdded)}
     />
   );
@@ -70,23 +68,20 @@ export function MivocardBuySummeryScreen({
   address1: string;
   address2: string;
 }) {
-  const payment = useOrderPaymentCards();
+  const paymentCubit = AppBloc.paymentCubit;
+  const payment = useCubit(paymentCubit);
+  const done = payment.status === PaymentStatus.done;
   const insets = useSafeAreaInsets();
   const [paying, setPaying] = useState(false);
   const payingRef = useRef(false);
   const price = orderPrice(card);
+  usePaymentOverlay();
 
+  // The payment cards are loaded on entry, and again when the registration screen comes back.
+  const reloadCards = () => void paymentCubit.getAllPaymentWay();
   useEffect(() => {
-    void payment.reload();
-    // Loaded once on entry, and again when the registration screen comes back.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (payment.status === 'done') loadingOverlay.hide();
-    else loadingOverlay.show();
-  }, [payment.status]);
-  useEffect(() => () => loadingOverlay.hide(), []);
+    void paymentCubit.getAllPaymentWay();
+  }, [paymentCubit]);
 
   const onPay = async () => {
     if (payingRef.current) return;
@@ -117,14 +112,14 @@ export function MivocardBuySummeryScreen({
   };
 
   let body: ReactNode = null;
-  if (payment.status === 'done' && payment.payments.length === 0) {
+  if (done && payment.payments.length === 0) {
     body = (
       <View style={styles.content}>
         <SectionTitle text="신용/체크카드" />
-        <AddCardButton onAdded={() => void payment.reload()} />
+        <AddCardButton onAdded={reloadCards} />
       </View>
     );
-  } else if (payment.status === 'done' || payment.payments.length > 0) {
+  } else if (done) {
     body = (
       <>
         <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
@@ -151,14 +146,15 @@ export function MivocardBuySummeryScreen({
           <SectionTitle text="결제 방법" />
           <AppText style={styles.hint}>결제할 카드를 선택해주세요</AppText>
           <View style={styles.cards}>
-            {payment.payments.map((item) => (
-              <PaymentCardRow
-                key={item.pk ?? item.cardNumber}
+            {payment.payments.map((item, index) => (
+              <PaymentCard
+                key={item.pk ?? index}
+                testID={`summary-payment-card-${index}`}
                 card={item}
-                onSelect={(chosen) => void payment.choose(chosen)}
+                onSelect={(chosen) => void paymentCubit.setPaymentDefault(chosen)}
               />
             ))}
-            <AddCardButton onAdded={() => void payment.reload()} />
+            <AddCardButton onAdded={reloadCards} />
           </View>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + scale(20) }]}>
@@ -174,7 +170,7 @@ export function MivocardBuySummeryScreen({
           <AppButtonOnOff
             testID="summary-pay"
             text="결제하기"
-            enabled={!paying && payment.status === 'done'}
+            enabled={!paying && done}
             onPress={() => void onPay()}
           />
         </View>
