@@ -125,8 +125,11 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
 
   await page.getByTestId('mivocard-my-screen').waitFor();
   // Five cards are held; the four newest show, the dispatched one among them.
-  await byTestId(page, 'my-card-6').waitFor({ timeout: 15000 });
-  expect(await page.locator('[data-testid="my-card-1"]').count()).toBe(0);
+  const held = (await api('get', '/api/mivocards/my?status=active')).data.list;
+  expect(held).toHaveLength(5);
+  const dispatched = held.find((o: any) => o.shipping_status === 6).pk;
+  await byTestId(page, `my-card-${dispatched}`).waitFor({ timeout: 15000 });
+  expect(await page.locator(`[data-testid="my-card-${held[4].pk}"]`).count()).toBe(0);
   expect(await page.locator('[data-testid^="my-card-detail-"]:visible').count()).toBe(4);
   await check('cards-my');
 
@@ -137,7 +140,7 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await byTestId(page, 'appbar-left-button').click();
   await page.getByTestId('mivocard-buy-list-screen').waitFor({ state: 'detached' });
 
-  await byTestId(page, 'my-card-detail-6').click();
+  await byTestId(page, `my-card-detail-${dispatched}`).click();
   await page.getByTestId('mivocard-used-list-screen').waitFor();
   await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
   await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('23,500원');

@@ -353,11 +353,12 @@ function seedCardOrders(db: Database, now: Date, cardId: number): void {
   const orders: { artist: number; daysAgo: number; shipping: number; status: string }[] = [
     { artist: 1, daysAgo: 55, shipping: 3, status: 'DONE' },
     { artist: 2, daysAgo: 6, shipping: 2, status: 'DONE' },
-    { artist: 3, daysAgo: 1, shipping: 1, status: 'DONE' },
     { artist: 4, daysAgo: 30, shipping: 5, status: 'CANCELED' },
     { artist: 2, daysAgo: 80, shipping: 4, status: 'CANCELED' },
     { artist: 4, daysAgo: 14, shipping: 6, status: 'DONE' },
     { artist: 5, daysAgo: 2, shipping: 0, status: 'DONE' },
+    // The newest order: a subscribed singer's card, not yet on its way.
+    { artist: 3, daysAgo: 1, shipping: 1, status: 'DONE' },
   ];
   const insert = db.prepare(
     `INSERT INTO mivocard_orders (user_id, artist_id, order_id, order_name, status, payment_key, amount, user_name,
