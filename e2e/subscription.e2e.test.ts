@@ -126,6 +126,11 @@ async function signUpNewFan(): Promise<void> {
   await page.click(testId('intro-next'));
   await page.click(testId('intro-go-home'));
   await page.waitForSelector(testId('navibar-bottom-bar'));
+  await closeEventPopup();
+}
+
+/** The home tab may pop an event up when it loads; close it so it covers nothing. */
+async function closeEventPopup(): Promise<void> {
   const popup = page.getByTestId('event-bottom-sheet');
   await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
   if (await popup.isVisible()) {
@@ -203,14 +208,17 @@ it('signs a new fan up and registers a payment card', async () => {
   await page.click(testId('appbar-left-button'));
 });
 
-it('subscribes with a double tap that makes one payment, then chats with the singer', async () => {
+it('subscribes from the profile; a double tap makes one payment; then chats with the singer', async () => {
   // The singer's subscription: introduction, summary, double tap on the button.
-  await openRoute('buySubscriptionStep1', { artist_data: artist });
-  await page.locator(testId('buy-subscription-step1')).waitFor();
+  // From the singer's profile, whose button leads a fan without a subscription here.
+  await openRoute('/profileArtist', { artist_data: artist });
+  await page.locator(testId('profile-artist-action')).click();
+  const step1 = page.locator(testId('buy-subscription-step1'));
+  await step1.waitFor();
   await page.getByText(`${nickname}과\n1 : 1 채팅하기`).waitFor();
-  const likedBefore = await page.locator(testId('like-on')).count();
+  const likedBefore = await step1.locator(testId('like-on')).count();
   await page.click(testId('buy-like-toggle'));
-  await page.locator(testId(likedBefore ? 'like-off' : 'like-on')).waitFor();
+  await step1.locator(testId(likedBefore ? 'like-off' : 'like-on')).waitFor();
   await capture('subs-buy-step1');
 
   await page.click(testId('buy-subscription-offer'));
@@ -261,6 +269,7 @@ it('shows the payment in the history, cancels with a reason and lists it as canc
   await page.locator(testId('membership-drop-complete')).waitFor();
   await capture('subs-drop-complete');
   await page.click(testId('drop-complete-home'));
+  await closeEventPopup();
 
   await openRoute('/membershipListScreen');
   await page
