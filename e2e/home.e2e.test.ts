@@ -19,7 +19,7 @@ beforeAll(async () => {
   server = await startLocalServer({ WEB_DIR: 'dist' });
   await server.control('reset');
   browser = await launchBrowser();
-  page = await newPhonePage(browser);
+  page = await newPhonePage(browser, { eventPopups: true });
 });
 
 afterAll(async () => {

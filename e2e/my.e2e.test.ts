@@ -25,7 +25,7 @@ beforeAll(async () => {
   server = await startLocalServer({ WEB_DIR: 'dist' });
   await server.control('reset');
   browser = await launchBrowser();
-  page = await newPhonePage(browser);
+  page = await newPhonePage(browser, { eventPopups: true });
   await signInDemoFan(page, server.url);
   // The home tab's event pop-up comes first.
   await page.getByTestId('event-bottom-sheet').waitFor({ timeout: 20000 });

@@ -42,12 +42,19 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
+ * The home tab pops up an event on every load. Pages of tests about other screens start with
+ * every demo event marked "다시 보지 않기", so no pop-up stands in their way; a test of the
+ * pop-ups asks for them with `eventPopups`.
+ */
+const NO_EVENT_POPUPS = `s:${JSON.stringify(Array.from({ length: 20 }, (_, i) => i + 1))}`;
+
+/**
  * A fresh context (no stored data unless `options.storageState` brings some) at the design
  * size, Korean locale.
  */
 export async function newPhonePage(
   browser: Browser,
-  options: BrowserContextOptions = {},
+  { eventPopups = false, ...options }: BrowserContextOptions & { eventPopups?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: DESIGN_VIEWPORT,
@@ -59,6 +66,11 @@ export async function newPhonePage(
     hasTouch: true,
     ...options,
   });
+  if (!eventPopups) {
+    await context.addInitScript((never) => {
+      if (localStorage.getItem('bannerNever') === null) localStorage.setItem('bannerNever', never);
+    }, NO_EVENT_POPUPS);
+  }
   return context.newPage();
 }
 
