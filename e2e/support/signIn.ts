@@ -30,7 +30,7 @@ export async function signInDemoFan(page: Page, serverUrl: string): Promise<void
   const { token, user } = await apiSignIn(serverUrl);
   await page.evaluate(
     (stored) => {
-      sessionStorage.setItem('sessionToken', stored.token);
+      localStorage.setItem('sessionToken', stored.token);
       localStorage.setItem('user', stored.user);
       localStorage.setItem('loginProvider', 'email');
     },

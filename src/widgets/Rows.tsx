@@ -170,12 +170,7 @@ export function CardAvataContentSatus({
       onPress={onPress}
       style={pressedStyle([avatarRowStyle(), style], 0.85)}
     >
-      <AvatarTitleLine
-        imageUrl={imageUrl}
-        size={60}
-        title={title}
-        trailing={trailing}
-      />
+      <AvatarTitleLine imageUrl={imageUrl} size={60} title={title} trailing={trailing} />
     </Pressable>
   );
 }
