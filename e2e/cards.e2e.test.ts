@@ -69,6 +69,13 @@ async function openSignedIn(): Promise<void> {
   );
   await page.reload();
   await page.getByTestId('navibar-screen').waitFor({ timeout: 60000 });
+  // The home tab pops up an event on its first load; close it when it comes.
+  const popup = page.getByTestId('event-bottom-sheet');
+  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
+  if (await popup.isVisible()) {
+    await page.getByTestId('event-close').click();
+    await popup.waitFor({ state: 'detached' });
+  }
 }
 
 async function check(name: string): Promise<void> {
