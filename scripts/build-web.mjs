@@ -9,6 +9,7 @@ const STAMP = path.join(OUT, 'index.html');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.js',
   'package-lock.json',
