@@ -69,7 +69,6 @@ function exportWeb() {
     for (const piece of text.split(/[\r\n]+/)) {
       const match = PROGRESS.exec(piece);
       if (!match) {
-        // eslint-disable-next-line no-control-regex
         const plain = piece.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '').trimEnd();
         if (plain) log.push(plain);
         continue;
