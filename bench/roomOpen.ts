@@ -3,18 +3,15 @@
  * mounting to the first painted screen that shows the newest message. The app's room list
  * against react-native-gifted-chat drawing the same messages in the same page.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { launchBrowser, newPhonePage } from '../test-support/browser';
+import { exportWeb } from './workspace';
 
 const WEB_DIR = path.join(__dirname, 'web');
-// Outside the repository: a build output, not a source.
-const OUT = path.join(os.tmpdir(), 'trot-fan-chat-bench');
 
 export interface RoomOpenRow {
   case: string;
@@ -25,13 +22,9 @@ export interface RoomOpenRow {
   runs: number;
 }
 
-function buildPage(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: WEB_DIR,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('benchmark page export failed');
+/** Builds the benchmark page into `out` (a folder of the run's workspace). */
+export function buildChatPage(out: string): void {
+  exportWeb(WEB_DIR, out);
 }
 
 const TYPES: Record<string, string> = {
@@ -42,7 +35,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function serve(): Promise<{ url: string; close: () => void }> {
+function serve(OUT: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = path.normalize(path.join(OUT, pathname === '/' ? 'index.html' : pathname));
@@ -111,8 +104,8 @@ async function measureScroll(
   };
 }
 
-export async function runScrollBench(): Promise<ScrollRow[]> {
-  const site = await serve();
+export async function runScrollBench(out: string): Promise<ScrollRow[]> {
+  const site = await serve(out);
   const browser = await launchBrowser();
   const rows: ScrollRow[] = [];
   try {
@@ -137,9 +130,8 @@ export async function runScrollBench(): Promise<ScrollRow[]> {
   return rows;
 }
 
-export async function runRoomOpenBench(runs = 7): Promise<RoomOpenRow[]> {
-  buildPage();
-  const site = await serve();
+export async function runRoomOpenBench(out: string, runs = 7): Promise<RoomOpenRow[]> {
+  const site = await serve(out);
   const browser = await launchBrowser();
   const rows: RoomOpenRow[] = [];
   try {
