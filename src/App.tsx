@@ -13,7 +13,6 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -28,6 +27,7 @@ import { Routes } from './configs/Routes';
 import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
 import { followBrowserHistory } from './platform/browserHistory';
+import { GestureRoot } from './platform/GestureRoot';
 import type { PageStack } from './platform/historySync';
 import { IntroStep1Screen } from './screens/intro/IntroStep1Screen';
 import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
@@ -161,7 +161,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
-    <GestureHandlerRootView style={styles.outer}>
+    <GestureRoot style={styles.outer}>
       <SafeAreaProvider>
         <View style={styles.frame}>
           <AppBlocProvider>
@@ -180,7 +180,7 @@ export default function App() {
           </AppBlocProvider>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
