@@ -29,17 +29,24 @@ import { logScreenView } from './module/analytics';
 import { followBrowserHistory } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
 import type { PageStack } from './platform/historySync';
-import { IntroStep1Screen } from './screens/intro/IntroStep1Screen';
+import { lazyScreen } from './screens/lazyScreen';
 import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
-import { NavibarScreen } from './screens/navibar/NavibarScreen';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AppText, colors, DESIGN_WIDTH, fontAssets, fontSize, scale } from './theme';
 import { FcmController, type LifecycleState } from './utils/fcmController';
 import { logger } from './utils/logger';
 import { UserPreference } from './utils/preferences';
+
+// The signed-in tabs and the intro load on demand; splash and login are in the first script.
+const NavibarScreen = lazyScreen(() =>
+  import('./screens/navibar/NavibarScreen').then((m) => m.NavibarScreen),
+);
+const IntroStep1Screen = lazyScreen(() =>
+  import('./screens/intro/IntroStep1Screen').then((m) => m.IntroStep1Screen),
+);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -5,62 +5,65 @@
  *
  * An entry builds its page from the route's checked arguments; the names of the argument
  * keys and their types come from the catalogue, so a screen cannot read a key its route does
- * not carry. An entry can load its screen on demand (a component made with `React.lazy`
- * around a dynamic `import()`) without changing its callers.
+ * not carry. Screens that the first screen does not need load on demand: declared with
+ * `lazyScreen(() => import(...))` below, so the web build keeps them out of its first script.
  */
 import { Routes } from '../configs/Routes';
 import type { RouteScreens } from '../configs/routing/types';
-import { BuySubscriptionStep1 } from './buy_subscription/BuySubscriptionStep1';
-import { BuySubscriptionSummeryScreen } from './buy_subscription/BuySubscriptionSummeryScreen';
-import { MemberPayCompleteScreen } from './buy_subscription/MemberPayCompleteScreen';
-import { MembershipPayInfoScreen } from './buy_subscription/MembershipPayInfoScreen';
-import { ProfileArtistScreen } from './artist/ProfileArtistScreen';
-import { ImageViewScreen } from './chat_media/ImageViewScreen';
-import { FranchiseRegisterScreen } from './franchise/FranchiseRegisterScreen';
-import { FranchisedArtistListScreen } from './franchise/FranchisedArtistListScreen';
-import { IntroStep1Screen } from './intro/IntroStep1Screen';
-import { IntroStep2Screen } from './intro/IntroStep2Screen';
-import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
-import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
-import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
-import { SearchingPage } from './daum_address/SearchingPage';
-import { MemberRegisterAddressScreen } from './membership_register/MemberRegisterAddressScreen';
-import { MemberRegisterBankScreen } from './membership_register/MemberRegisterBankScreen';
-import { MembershipRegisterConfirmScreen } from './membership_register/MembershipRegisterConfirmScreen';
-import { MembershipRegisterIntroScreen } from './membership_register/MembershipRegisterIntroScreen';
-import { MembershipWebviewBankScreen } from './membership_register/MembershipWebviewBankScreen';
-import { CardChargeScreen } from './mivocard_charge/CardChargeScreen';
-import { MivocardChargeWebviewScreen } from './mivocard_charge/MivocardChargeWebviewScreen';
+import { lazyScreen } from './lazyScreen';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
-import { EmailRegisterScreen } from './login/EmailRegisterScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { NickNameScreen } from './login/register/NickNameScreen';
-import { RegisterAgreementScreen } from './login/register/RegisterAgreementScreen';
-import { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
-import { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
-import { UserNameScreen } from './login/register/UserNameScreen';
-import { AlertSettingScreen } from './my/AlertSettingScreen';
-import { CompanyInfoScreen } from './my/CompanyInfoScreen';
-import { ProfileEditStep1Screen } from './my/ProfileEditStep1Screen';
-import { ProfileEditStep2Screen } from './my/ProfileEditStep2Screen';
-import { ProfileEditStep3Screen } from './my/ProfileEditStep3Screen';
-import { SettingAgreementsScreen } from './my/SettingAgreementsScreen';
-import { UserInfoScreen } from './my/UserInfoScreen';
-import { MembershipDropCompleteScreen } from './membership_pay/MembershipDropCompleteScreen';
-import { MembershipDropScreen } from './membership_pay/MembershipDropScreen';
-import { MembershipListScreen } from './membership_pay/MembershipListScreen';
-import { MembershipPayListScreen } from './membership_pay/MembershipPayListScreen';
-import { PaymentManagementScreen } from './payment/PaymentManagementScreen';
-import { PaymentRegisterScreen } from './payment/PaymentRegisterScreen';
-import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
-import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
-import { UserDropScreen } from './user_drop/UserDropScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
-import { WebviewScreen } from './webview/WebviewScreen';
-import { WebviewUrlScreen } from './webview/WebviewUrlScreen';
 
 export { routeDefinitions } from '../configs/Routes';
+
+// Every screen but the first ones (splash, login, the loading overlay) loads on demand: see
+// lazyScreen.tsx. A new route's screen follows the same pattern.
+const ImageViewScreen = lazyScreen(() =>
+  import('./chat_media/ImageViewScreen').then((m) => m.ImageViewScreen),
+);
+const VideoPlayScreen = lazyScreen(() =>
+  import('./chat_media/VideoPlayScreen').then((m) => m.VideoPlayScreen),
+);
+const ChatRoomNicknameSettingsScreen = lazyScreen(() =>
+  import('./chat_message/ChatRoomNicknameSettingsScreen').then(
+    (m) => m.ChatRoomNicknameSettingsScreen,
+  ),
+);
+const MessageFanHomeScreen = lazyScreen(() =>
+  import('./chat_message/MessageFanHomeScreen').then((m) => m.MessageFanHomeScreen),
+);
+const EmailRegisterScreen = lazyScreen(() =>
+  import('./login/EmailRegisterScreen').then((m) => m.EmailRegisterScreen),
+);
+const NickNameScreen = lazyScreen(() =>
+  import('./login/register/NickNameScreen').then((m) => m.NickNameScreen),
+);
+const RegisterAgreementScreen = lazyScreen(() =>
+  import('./login/register/RegisterAgreementScreen').then((m) => m.RegisterAgreementScreen),
+);
+const RegisterBirthScreen = lazyScreen(() =>
+  import('./login/register/RegisterBirthScreen').then((m) => m.RegisterBirthScreen),
+);
+const RegisterWelcomeScreen = lazyScreen(() =>
+  import('./login/register/RegisterWelcomeScreen').then((m) => m.RegisterWelcomeScreen),
+);
+const UserNameScreen = lazyScreen(() =>
+  import('./login/register/UserNameScreen').then((m) => m.UserNameScreen),
+);
+const PreparingScreen = lazyScreen(() =>
+  import('./placeholder/PreparingScreen').then((m) => m.PreparingScreen),
+);
+const ChatFontSettingScreen = lazyScreen(() =>
+  import('./tab_chat/ChatFontSettingScreen').then((m) => m.ChatFontSettingScreen),
+);
+const WebviewScreen = lazyScreen(() =>
+  import('./webview/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const WebviewUrlScreen = lazyScreen(() =>
+  import('./webview/WebviewUrlScreen').then((m) => m.WebviewUrlScreen),
+);
 
 /** Shown for a route whose screen is not built yet. */
 function preparing(title: string) {
@@ -78,8 +81,8 @@ export const routeScreens: RouteScreens = {
   '/LoginScreen': () => <LoginScreen />,
   '/agreementStep': () => <RegisterAgreementScreen />,
   '/welcome': () => <RegisterWelcomeScreen />,
-  '/introStep1': () => <IntroStep1Screen />,
-  '/introStep2': (a) => <IntroStep2Screen selectedList={a.selected_list} />,
+  '/introStep1': preparing('좋아하는 가수 선택'),
+  '/introStep2': preparing('좋아하는 가수 선택'),
   '/messagePanHome': (a) => (
     <MessageFanHomeScreen
       roomId={a.room_id}
@@ -88,36 +91,20 @@ export const routeScreens: RouteScreens = {
       totalPage={a.total_page}
     />
   ),
-  '/userInfo': () => <UserInfoScreen />,
+  '/userInfo': preparing('내 정보'),
   '/nickName': () => <NickNameScreen />,
   '/userName': (a) => <UserNameScreen isModifyMode={a.isModifyMode} />,
   '/registerBirth': (a) => <RegisterBirthScreen isModifyMode={a.isModifyMode} />,
-  '/alertSettingScreen': () => <AlertSettingScreen />,
-  '/settingAgreementScreen': () => <SettingAgreementsScreen />,
-  '/profileArtist': (a) => (
-    <ProfileArtistScreen
-      artist={a.artist_data}
-      isFan={a.is_fan}
-      isHideButtonAndFan={a.is_hide_button_and_fan}
-    />
-  ),
-  '/profileEditStep1': (a) => (
-    <ProfileEditStep2Screen artist={a.artist_data} statusMsg={a.status_msg} />
-  ),
-  '/profileEditStep2': (a) => (
-    <ProfileEditStep1Screen artist={a.artist_data} statusMsg={a.status_msg} />
-  ),
-  '/profileEditStep3': (a) => <ProfileEditStep3Screen statusMsg={a.status_msg} />,
-  '/membershipPayInfo': (a) => <MembershipPayInfoScreen artist={a.artist_data} />,
-  '/membershipRegisterComplete': (a) => <MemberPayCompleteScreen artist={a.artist_data} />,
-  '/membershipListScreen': () => <MembershipListScreen />,
-  '/membershipPayListScreen': (a) => (
-    <MembershipPayListScreen
-      artist={a.artist_data}
-      payDay={a.pay_day}
-      membership={a.membership_data}
-    />
-  ),
+  '/alertSettingScreen': preparing('알림 설정'),
+  '/settingAgreementScreen': preparing('약관 및 정책'),
+  '/profileArtist': preparing('가수 프로필'),
+  '/profileEditStep1': preparing('프로필 편집'),
+  '/profileEditStep2': preparing('프로필 편집'),
+  '/profileEditStep3': preparing('프로필 편집'),
+  '/membershipPayInfo': preparing('구독 안내'),
+  '/membershipRegisterComplete': preparing('구독 완료'),
+  '/membershipListScreen': preparing('구독 관리'),
+  '/membershipPayListScreen': preparing('결제 내역'),
   '/userPhoneRegsterScreen': preparing('연락처 입력'),
   '/addressRegisterScreen': preparing('배송지 입력'),
   '/mivocardbuySummeryScreen': preparing('주문 확인'),
@@ -126,17 +113,13 @@ export const routeScreens: RouteScreens = {
   '/mivocardBuyListScreen': preparing('카드 주문 내역'),
   '/mivocardBuyCompleteScreen': preparing('주문 완료'),
   '/mivocardMyScreen': preparing('내 카드'),
-  '/mivocardChargeWebviewScreen': (a) => (
-    <MivocardChargeWebviewScreen parameterScript={a.parameter_script} />
-  ),
-  '/CardChargeScreen': (a) => (
-    <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
-  ),
-  '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
-  '/userDropScreen': () => <UserDropScreen />,
-  '/franchiseRegisterScreen': () => <FranchiseRegisterScreen />,
-  '/franchisedArtistListScreen': () => <FranchisedArtistListScreen />,
-  '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
+  '/mivocardChargeWebviewScreen': preparing('카드 충전'),
+  '/CardChargeScreen': preparing('카드 충전'),
+  '/membershipDropScreen': preparing('구독 해지'),
+  '/userDropScreen': preparing('회원 탈퇴'),
+  '/franchiseRegisterScreen': preparing('가맹점 등록'),
+  '/franchisedArtistListScreen': preparing('가수 선택'),
+  '/membershipDropCompleteScreen': preparing('해지 완료'),
   '/userDropCompleteScreen': preparing('탈퇴 완료'),
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
   '/videoPlayScreen': (a) => <VideoPlayScreen url={a.url} />,
@@ -147,50 +130,20 @@ export const routeScreens: RouteScreens = {
       roomId={a.room_id}
     />
   ),
-  '/companyInfoScreen': () => <CompanyInfoScreen />,
-  '/payment/manage': () => <PaymentManagementScreen />,
-  '/payment/regist': () => <PaymentRegisterScreen />,
-  buySubscriptionStep1: (a) => (
-    <BuySubscriptionStep1 artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
-  ),
-  buySubscriptionSummery: (a) => (
-    <BuySubscriptionSummeryScreen artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
-  ),
+  '/companyInfoScreen': preparing('사업자 정보'),
+  '/payment/manage': preparing('결제수단 관리'),
+  '/payment/regist': preparing('결제수단 등록'),
+  buySubscriptionStep1: preparing('구독하기'),
+  buySubscriptionSummery: preparing('결제 확인'),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
   sample1: preparing('샘플'),
-  '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,
-  '/membershipRegisterAddress': (a) => (
-    <MemberRegisterAddressScreen
-      artist={a.artist_data}
-      cardId={a.card_id}
-      cardNum={a.card_num}
-      isgCustCompTrNo={a.isgCustCompTrNo}
-    />
-  ),
-  '/membershipRegisterBank': (a) => (
-    <MemberRegisterBankScreen
-      artist={a.artist_data}
-      cardId={a.card_id}
-      cardNum={a.card_num}
-      isgCustCompTrNo={a.isgCustCompTrNo}
-      address1={a.address_1}
-      address2={a.address_2}
-    />
-  ),
-  '/membershipWebviewBankScreen': (a) => (
-    <MembershipWebviewBankScreen
-      parameterScript={a.parameter_script}
-      artist={a.artist_data}
-      address1={a.address_1}
-      address2={a.address_2}
-      cardId={a.card_id}
-      isgRqsDscd={a.isgRqsDscd}
-    />
-  ),
-  '/membershipRegisterConfirm': (a) => <MembershipRegisterConfirmScreen artist={a.artist_data} />,
+  '/membershipRegisterIntro': preparing('멤버십 등록'),
+  '/membershipRegisterAddress': preparing('주소 입력'),
+  '/membershipRegisterBank': preparing('계좌 등록'),
+  '/membershipWebviewBankScreen': preparing('계좌 인증'),
+  '/membershipRegisterConfirm': preparing('등록 확인'),
   '/emailRegister': () => <EmailRegisterScreen />,
   '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
-  '/daumAddressSearch': () => <SearchingPage />,
 };
 
 Routes.registerScreens(routeScreens);
