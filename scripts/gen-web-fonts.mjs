@@ -129,7 +129,8 @@ async function main() {
       }
       if (slice.name === 'app' && weight.families.some((f) => FIRST_SCREEN.includes(f))) {
         preloads.push(
-          `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`,
+          // Low priority: text shows in a system font meanwhile, and the scripts come first.
+          `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
         );
       }
     }

@@ -30,7 +30,6 @@ import { followBrowserHistory } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
 import type { PageStack } from './platform/historySync';
 import { lazyScreen } from './screens/lazyScreen';
-import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
@@ -43,6 +42,10 @@ import { UserPreference } from './utils/preferences';
 // The signed-in tabs and the intro load on demand; splash and login are in the first script.
 const NavibarScreen = lazyScreen(() =>
   import('./screens/navibar/NavibarScreen').then((m) => m.NavibarScreen),
+);
+// The e-mail sign-in replaces the login screen only in unreleased builds.
+const EmailLoginScreen = lazyScreen(() =>
+  import('./screens/login/EmailLoginScreen').then((m) => m.EmailLoginScreen),
 );
 const IntroStep1Screen = lazyScreen(() =>
   import('./screens/intro/IntroStep1Screen').then((m) => m.IntroStep1Screen),

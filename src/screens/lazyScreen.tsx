@@ -11,11 +11,10 @@
  * connection) shows a Korean notice with a button that asks for it again.
  */
 import { Component, lazy, Suspense, type ComponentType, type JSX, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import { NoDataMessesScreen } from '../widgets/EmptyErrorViews';
+// Kept light: this module is part of the first screen's script.
+import { AppText, colors, fonts, fontSize, scale } from '../theme';
 
 export const SCREEN_LOAD_FAILED = '화면을 불러오지 못했어요.\n연결을 확인하고 다시 시도해 주세요.';
 export const SCREEN_LOAD_RETRY = '다시 시도';
@@ -74,21 +73,45 @@ class LoadBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children();
     return (
-      <SafeAreaView style={styles.blank}>
-        <NoDataMessesScreen
-          imageName="iconDefaultLikeNone"
-          message={SCREEN_LOAD_FAILED}
-          buttonLabel={SCREEN_LOAD_RETRY}
+      <View style={styles.failed}>
+        <AppText style={styles.message}>{SCREEN_LOAD_FAILED}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SCREEN_LOAD_RETRY}
+          style={styles.retry}
           onPress={() => {
             this.props.onRetry();
             this.setState({ failed: false });
           }}
-        />
-      </SafeAreaView>
+        >
+          <AppText style={styles.retryText}>{SCREEN_LOAD_RETRY}</AppText>
+        </Pressable>
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(32),
+    backgroundColor: colors.white,
+  },
+  message: {
+    fontSize: fontSize(17),
+    lineHeight: fontSize(17) * 1.5,
+    color: colors.grey4C,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: scale(24),
+    paddingHorizontal: scale(28),
+    paddingVertical: scale(12),
+    borderRadius: scale(24),
+    backgroundColor: colors.accent,
+  },
+  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSize(16) },
 });
