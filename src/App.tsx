@@ -29,6 +29,7 @@ import { logScreenView } from './module/analytics';
 import { followBrowserHistory } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
 import type { PageStack } from './platform/historySync';
+import { hideBootSplash } from './platform/bootSplash';
 import { lazyScreen } from './screens/lazyScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
@@ -41,14 +42,14 @@ import { UserPreference } from './utils/preferences';
 
 // The signed-in tabs and the intro load on demand; splash and login are in the first script.
 const NavibarScreen = lazyScreen(() =>
-  import('./screens/navibar/NavibarScreen').then((m) => m.NavibarScreen),
+  import('./screens/onDemandScreens').then((m) => m.NavibarScreen),
 );
 // The e-mail sign-in replaces the login screen only in unreleased builds.
 const EmailLoginScreen = lazyScreen(() =>
-  import('./screens/login/EmailLoginScreen').then((m) => m.EmailLoginScreen),
+  import('./screens/onDemandScreens').then((m) => m.EmailLoginScreen),
 );
 const IntroStep1Screen = lazyScreen(() =>
-  import('./screens/intro/IntroStep1Screen').then((m) => m.IntroStep1Screen),
+  import('./screens/onDemandScreens').then((m) => m.IntroStep1Screen),
 );
 
 const navigationTheme: Theme = {
@@ -117,6 +118,19 @@ function AppHome() {
   useCubitListener(AppBloc.applicationCubit, (next) => {
     if (next === ApplicationState.loginScreen) Routes.popToTab();
   });
+  const pastSplash =
+    state === ApplicationState.homeScreen ||
+    state === ApplicationState.introScreen ||
+    state === ApplicationState.loginScreen;
+  useEffect(() => {
+    if (!pastSplash) return;
+    hideBootSplash();
+    // The tabs are the likely next screen: fetch their code once this one is up.
+    if (state === ApplicationState.loginScreen) {
+      const timer = setTimeout(() => void NavibarScreen.preload(), 500);
+      return () => clearTimeout(timer);
+    }
+  }, [pastSplash, state]);
   switch (state) {
     case ApplicationState.homeScreen:
       return <NavibarScreen />;

@@ -19,50 +19,42 @@ import { maintenancePageUrl } from './webview/webviewAddress';
 export { routeDefinitions } from '../configs/Routes';
 
 // Every screen but the first ones (splash, login, the loading overlay) loads on demand: see
-// lazyScreen.tsx. A new route's screen follows the same pattern.
+// lazyScreen.tsx and onDemandScreens.ts. A new route's screen follows the same pattern.
 const ImageViewScreen = lazyScreen(() =>
   import('./chat_media/ImageViewScreen').then((m) => m.ImageViewScreen),
 );
 const VideoPlayScreen = lazyScreen(() =>
-  import('./chat_media/VideoPlayScreen').then((m) => m.VideoPlayScreen),
+  import('./onDemandScreens').then((m) => m.VideoPlayScreen),
 );
 const ChatRoomNicknameSettingsScreen = lazyScreen(() =>
-  import('./chat_message/ChatRoomNicknameSettingsScreen').then(
-    (m) => m.ChatRoomNicknameSettingsScreen,
-  ),
+  import('./onDemandScreens').then((m) => m.ChatRoomNicknameSettingsScreen),
 );
 const MessageFanHomeScreen = lazyScreen(() =>
-  import('./chat_message/MessageFanHomeScreen').then((m) => m.MessageFanHomeScreen),
+  import('./onDemandScreens').then((m) => m.MessageFanHomeScreen),
 );
 const EmailRegisterScreen = lazyScreen(() =>
-  import('./login/EmailRegisterScreen').then((m) => m.EmailRegisterScreen),
+  import('./onDemandScreens').then((m) => m.EmailRegisterScreen),
 );
-const NickNameScreen = lazyScreen(() =>
-  import('./login/register/NickNameScreen').then((m) => m.NickNameScreen),
-);
+const NickNameScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.NickNameScreen));
 const RegisterAgreementScreen = lazyScreen(() =>
-  import('./login/register/RegisterAgreementScreen').then((m) => m.RegisterAgreementScreen),
+  import('./onDemandScreens').then((m) => m.RegisterAgreementScreen),
 );
 const RegisterBirthScreen = lazyScreen(() =>
-  import('./login/register/RegisterBirthScreen').then((m) => m.RegisterBirthScreen),
+  import('./onDemandScreens').then((m) => m.RegisterBirthScreen),
 );
 const RegisterWelcomeScreen = lazyScreen(() =>
-  import('./login/register/RegisterWelcomeScreen').then((m) => m.RegisterWelcomeScreen),
+  import('./onDemandScreens').then((m) => m.RegisterWelcomeScreen),
 );
-const UserNameScreen = lazyScreen(() =>
-  import('./login/register/UserNameScreen').then((m) => m.UserNameScreen),
-);
+const UserNameScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.UserNameScreen));
 const PreparingScreen = lazyScreen(() =>
-  import('./placeholder/PreparingScreen').then((m) => m.PreparingScreen),
+  import('./onDemandScreens').then((m) => m.PreparingScreen),
 );
 const ChatFontSettingScreen = lazyScreen(() =>
-  import('./tab_chat/ChatFontSettingScreen').then((m) => m.ChatFontSettingScreen),
+  import('./onDemandScreens').then((m) => m.ChatFontSettingScreen),
 );
-const WebviewScreen = lazyScreen(() =>
-  import('./webview/WebviewScreen').then((m) => m.WebviewScreen),
-);
+const WebviewScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.WebviewScreen));
 const WebviewUrlScreen = lazyScreen(() =>
-  import('./webview/WebviewUrlScreen').then((m) => m.WebviewUrlScreen),
+  import('./onDemandScreens').then((m) => m.WebviewUrlScreen),
 );
 
 /** Shown for a route whose screen is not built yet. */

@@ -1,0 +1,25 @@
+/**
+ * The screens that load after the first one, as one chunk of the web build. They share most of
+ * their code (widgets, lists, pictures); as separate chunks, whatever two of them share would be
+ * split into a common script that the web build loads with the first screen. The zoomable
+ * image viewer, with an animation library that nothing else uses, stays a separate import.
+ *
+ * A new screen is exported here and declared in the route table with
+ * `lazyScreen(() => import('./onDemandScreens').then((m) => m.MyScreen))`.
+ */
+export { VideoPlayScreen } from './chat_media/VideoPlayScreen';
+export { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
+export { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
+export { IntroStep1Screen } from './intro/IntroStep1Screen';
+export { EmailLoginScreen } from './login/EmailLoginScreen';
+export { EmailRegisterScreen } from './login/EmailRegisterScreen';
+export { NickNameScreen } from './login/register/NickNameScreen';
+export { RegisterAgreementScreen } from './login/register/RegisterAgreementScreen';
+export { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
+export { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
+export { UserNameScreen } from './login/register/UserNameScreen';
+export { NavibarScreen } from './navibar/NavibarScreen';
+export { PreparingScreen } from './placeholder/PreparingScreen';
+export { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
+export { WebviewScreen } from './webview/WebviewScreen';
+export { WebviewUrlScreen } from './webview/WebviewUrlScreen';
