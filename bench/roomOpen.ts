@@ -118,6 +118,8 @@ async function measureScroll(
   const intervals = ((await handle.jsonValue()) as number[]).slice(1);
   const after = (await page.evaluate(scrollerOffset)) as number | null;
   await page.context().close();
+  // The closed page's teardown must not fall into the next case's frames.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   // The list grows upwards as older rows are measured, so the offset moves by at least the
   // distance wheeled when the list follows the wheel.
   const scrolled = before === null || after === null ? 0 : Math.round(Math.abs(before - after));

@@ -62,7 +62,7 @@ async function main(): Promise<void> {
         met: scroll.worstSlowShare < 2,
       });
       goals.push({
-        measure: 'scroll 10,000: the list moved as far as gifted-chat in every run',
+        measure: 'scroll 10,000: the list moved ≥ 80 % of the wheeled distance in every run',
         ratio: scroll.scrollChecked ? 'yes' : 'no',
         goal: 'yes',
         met: scroll.scrollChecked,
