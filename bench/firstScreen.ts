@@ -5,13 +5,13 @@
  * Expo into the run's workspace and served by the local server (same compression, same
  * caching); every load is a fresh browser context, the two alternating after a warm-up.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 import { newPhonePage } from '../test-support/browser';
 import { exportWeb } from './workspace';
 
@@ -29,6 +29,40 @@ export function buildFirstScreenApps(app: string, baseline: string): FirstScreen
   exportWeb(ROOT, app, ['--source-maps']);
   exportWeb(BASELINE_DIR, baseline);
   return { app, baseline };
+}
+
+interface LocalServer {
+  url: string;
+  close(): void;
+}
+
+/** The local server as `npm start` runs it, serving one build folder. */
+async function startLocalServer(webDir: string): Promise<LocalServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/main.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+  return { url, close: () => child.kill('SIGTERM') };
 }
 
 interface Load {
@@ -115,11 +149,11 @@ export async function runFirstScreenBench(
   builds: FirstScreenBuilds,
   loads = 5,
 ): Promise<FirstScreenResult> {
-  const servers: RunningServer[] = [];
+  const servers: LocalServer[] = [];
   try {
-    const app = await startServer({ port: 0, dataDir: ':memory:', webDir: builds.app });
+    const app = await startLocalServer(builds.app);
     servers.push(app);
-    const baseline = await startServer({ port: 0, dataDir: ':memory:', webDir: builds.baseline });
+    const baseline = await startLocalServer(builds.baseline);
     servers.push(baseline);
     const cases = [
       { name: 'app', url: `${app.url}/`, dir: builds.app, results: [] as Load[] },
@@ -158,7 +192,7 @@ export async function runFirstScreenBench(
       appScripts: [...new Set(cases[0].results[0].scripts)],
     };
   } finally {
-    for (const server of servers) await server.close();
+    for (const server of servers) server.close();
   }
 }
 
