@@ -10,6 +10,7 @@
 export { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 export { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
 export { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
+export { SearchingPage } from './daum_address/SearchingPage';
 export { IntroStep1Screen } from './intro/IntroStep1Screen';
 export { EmailLoginScreen } from './login/EmailLoginScreen';
 export { EmailRegisterScreen } from './login/EmailRegisterScreen';
@@ -18,6 +19,13 @@ export { RegisterAgreementScreen } from './login/register/RegisterAgreementScree
 export { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
 export { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
 export { UserNameScreen } from './login/register/UserNameScreen';
+export { MemberRegisterAddressScreen } from './membership_register/MemberRegisterAddressScreen';
+export { MemberRegisterBankScreen } from './membership_register/MemberRegisterBankScreen';
+export { MembershipRegisterConfirmScreen } from './membership_register/MembershipRegisterConfirmScreen';
+export { MembershipRegisterIntroScreen } from './membership_register/MembershipRegisterIntroScreen';
+export { MembershipWebviewBankScreen } from './membership_register/MembershipWebviewBankScreen';
+export { CardChargeScreen } from './mivocard_charge/CardChargeScreen';
+export { MivocardChargeWebviewScreen } from './mivocard_charge/MivocardChargeWebviewScreen';
 export { NavibarScreen } from './navibar/NavibarScreen';
 export { PreparingScreen } from './placeholder/PreparingScreen';
 export { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';

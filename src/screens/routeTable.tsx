@@ -56,6 +56,28 @@ const WebviewScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m
 const WebviewUrlScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.WebviewUrlScreen),
 );
+const SearchingPage = lazyScreen(() => import('./onDemandScreens').then((m) => m.SearchingPage));
+const MemberRegisterAddressScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MemberRegisterAddressScreen),
+);
+const MemberRegisterBankScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MemberRegisterBankScreen),
+);
+const MembershipRegisterConfirmScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipRegisterConfirmScreen),
+);
+const MembershipRegisterIntroScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipRegisterIntroScreen),
+);
+const MembershipWebviewBankScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipWebviewBankScreen),
+);
+const CardChargeScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.CardChargeScreen),
+);
+const MivocardChargeWebviewScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MivocardChargeWebviewScreen),
+);
 
 /** Shown for a route whose screen is not built yet. */
 function preparing(title: string) {
@@ -105,8 +127,12 @@ export const routeScreens: RouteScreens = {
   '/mivocardBuyListScreen': preparing('카드 주문 내역'),
   '/mivocardBuyCompleteScreen': preparing('주문 완료'),
   '/mivocardMyScreen': preparing('내 카드'),
-  '/mivocardChargeWebviewScreen': preparing('카드 충전'),
-  '/CardChargeScreen': preparing('카드 충전'),
+  '/mivocardChargeWebviewScreen': (a) => (
+    <MivocardChargeWebviewScreen parameterScript={a.parameter_script} />
+  ),
+  '/CardChargeScreen': (a) => (
+    <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
+  ),
   '/membershipDropScreen': preparing('구독 해지'),
   '/userDropScreen': preparing('회원 탈퇴'),
   '/franchiseRegisterScreen': preparing('가맹점 등록'),
@@ -129,13 +155,39 @@ export const routeScreens: RouteScreens = {
   buySubscriptionSummery: preparing('결제 확인'),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
   sample1: preparing('샘플'),
-  '/membershipRegisterIntro': preparing('멤버십 등록'),
-  '/membershipRegisterAddress': preparing('주소 입력'),
-  '/membershipRegisterBank': preparing('계좌 등록'),
-  '/membershipWebviewBankScreen': preparing('계좌 인증'),
-  '/membershipRegisterConfirm': preparing('등록 확인'),
+  '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,
+  '/membershipRegisterAddress': (a) => (
+    <MemberRegisterAddressScreen
+      artist={a.artist_data}
+      cardId={a.card_id}
+      cardNum={a.card_num}
+      isgCustCompTrNo={a.isgCustCompTrNo}
+    />
+  ),
+  '/membershipRegisterBank': (a) => (
+    <MemberRegisterBankScreen
+      artist={a.artist_data}
+      cardId={a.card_id}
+      cardNum={a.card_num}
+      isgCustCompTrNo={a.isgCustCompTrNo}
+      address1={a.address_1}
+      address2={a.address_2}
+    />
+  ),
+  '/membershipWebviewBankScreen': (a) => (
+    <MembershipWebviewBankScreen
+      parameterScript={a.parameter_script}
+      artist={a.artist_data}
+      address1={a.address_1}
+      address2={a.address_2}
+      cardId={a.card_id}
+      isgRqsDscd={a.isgRqsDscd}
+    />
+  ),
+  '/membershipRegisterConfirm': (a) => <MembershipRegisterConfirmScreen artist={a.artist_data} />,
   '/emailRegister': () => <EmailRegisterScreen />,
   '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
+  '/daumAddressSearch': () => <SearchingPage />,
 };
 
 Routes.registerScreens(routeScreens);
