@@ -90,7 +90,12 @@ describe('ChatTimeline', () => {
       fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
         const t = new ChatTimeline<Msg>(readCopy);
         let model: ChatEntry<Msg>[] = [];
-        let pending = 0;
+        // Keys are unique as in the room (an entry keeps its key when its id changes).
+        let serial = 0;
+        const unique = (entry: ChatEntry<Msg>): ChatEntry<Msg> => ({
+          ...entry,
+          key: `${entry.key}#${(serial += 1)}`,
+        });
         const heldIds = () =>
           new Set(model.filter((e) => e.delivery === 'sent').map((e) => e.message.id));
         for (const o of ops) {
@@ -99,12 +104,8 @@ describe('ChatTimeline', () => {
           if (o.kind === 'append') {
             const entry: ChatEntry<Msg> =
               o.delivery === 'sent'
-                ? sent(o.id, o.isRead)
-                : {
-                    key: `p${(pending += 1)}`,
-                    message: { id: 0, isRead: false },
-                    delivery: o.delivery,
-                  };
+                ? unique(sent(o.id, o.isRead))
+                : unique({ key: 'p', message: { id: 0, isRead: false }, delivery: o.delivery });
             const ok = entry.delivery !== 'sent' || !heldIds().has(entry.message.id);
             expect(t.appendNewest(entry)).toBe(ok);
             if (ok) model.push(entry);
@@ -113,17 +114,23 @@ describe('ChatTimeline', () => {
             const page = [...o.ids].sort((a, b) => b - a).map((i) => ({ id: i, isRead: true }));
             const added: ChatEntry<Msg>[] = [];
             const held = heldIds();
+            const first = serial;
             for (let i = page.length - 1; i >= 0; i -= 1) {
+              const entry = unique(sent(page[i].id, true));
               if (held.has(page[i].id)) continue;
               held.add(page[i].id);
-              added.push(sent(page[i].id, true));
+              added.push(entry);
             }
-            expect(t.prependOlder(page, keyOf)).toBe(added.length);
+            // The timeline names the page's entries in the same order (oldest first).
+            let named = first;
+            const pageKey = (m: Msg) => `${keyOf(m)}#${(named += 1)}`;
+            expect(t.prependOlder(page, pageKey)).toBe(added.length);
             model = added.concat(model);
             changed = added.length > 0;
           } else if (o.kind === 'insert') {
             const ok = !heldIds().has(o.id);
-            expect(t.insertByIdOrder(sent(o.id))).toBe(ok);
+            const entry = unique(sent(o.id));
+            expect(t.insertByIdOrder(entry)).toBe(ok);
             if (ok) {
               let at = model.length;
               while (
@@ -131,7 +138,7 @@ describe('ChatTimeline', () => {
                 !(model[at - 1].delivery === 'sent' && model[at - 1].message.id < o.id)
               )
                 at -= 1;
-              model.splice(at, 0, sent(o.id));
+              model.splice(at, 0, entry);
             }
             changed = ok;
           } else if (o.kind === 'deliver' || o.kind === 'remove') {
