@@ -27,8 +27,8 @@ export class ChatTimeline<M extends TimelineMessage> {
   private list: ChatEntry<M>[] = [];
   /** Server ids of delivered entries. */
   private readonly ids = new Set<number>();
-  /** Delivered entries not read yet, so marking them read touches only them. */
-  private readonly unread = new Set<ChatEntry<M>>();
+  /** Delivered entries not read yet, so marking them read stops once it has met them all. */
+  private unreadCount = 0;
   private changes = 0;
 
   constructor(private readonly readCopy: (message: M) => M) {}
@@ -52,7 +52,7 @@ export class ChatTimeline<M extends TimelineMessage> {
   }
 
   get hasUnread(): boolean {
-    return this.unread.size > 0;
+    return this.unreadCount > 0;
   }
 
   /** Adds at the newest end. A delivered message whose id is already here is refused. */
@@ -145,16 +145,16 @@ export class ChatTimeline<M extends TimelineMessage> {
 
   /** Marks every delivered message read. Returns false when nothing was unread. */
   markAllRead(): boolean {
-    if (this.unread.size === 0) return false;
+    if (this.unreadCount === 0) return false;
     // Unread messages are the recent ones: found from the newest end, replaced where they are.
-    let left = this.unread.size;
+    let left = this.unreadCount;
     for (let i = this.list.length - 1; i >= 0 && left > 0; i -= 1) {
       const entry = this.list[i];
-      if (!this.unread.has(entry)) continue;
+      if (entry.delivery !== 'sent' || entry.message.isRead) continue;
       this.list[i] = { ...entry, message: this.readCopy(entry.message) };
       left -= 1;
     }
-    this.unread.clear();
+    this.unreadCount = 0;
     this.changes += 1;
     return true;
   }
@@ -171,13 +171,13 @@ export class ChatTimeline<M extends TimelineMessage> {
     if (entry.delivery !== 'sent') return true;
     if (this.ids.has(entry.message.id)) return false;
     this.ids.add(entry.message.id);
-    if (!entry.message.isRead) this.unread.add(entry);
+    if (!entry.message.isRead) this.unreadCount += 1;
     return true;
   }
 
   private untrack(entry: ChatEntry<M>): void {
     if (entry.delivery !== 'sent') return;
     this.ids.delete(entry.message.id);
-    this.unread.delete(entry);
+    if (!entry.message.isRead) this.unreadCount -= 1;
   }
 }
