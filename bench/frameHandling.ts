@@ -37,8 +37,11 @@ function measure<T>(setup: () => (input: T) => void, inputs: readonly T[], round
   const texts = inputs;
   const frames = inputs.length;
   const results: number[] = [];
+  // A collection left over from building the room must not land in the timed frames.
+  const collect = (globalThis as { gc?: () => void }).gc;
   for (let round = 0; round < rounds; round += 1) {
     const handle = setup();
+    collect?.();
     const start = process.hrtime.bigint();
     for (const text of texts) handle(text);
     const elapsed = Number(process.hrtime.bigint() - start) / 1000;
