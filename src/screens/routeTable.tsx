@@ -56,6 +56,36 @@ const WebviewScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m
 const WebviewUrlScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.WebviewUrlScreen),
 );
+const BuySubscriptionStep1 = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.BuySubscriptionStep1),
+);
+const BuySubscriptionSummeryScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.BuySubscriptionSummeryScreen),
+);
+const MemberPayCompleteScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MemberPayCompleteScreen),
+);
+const MembershipPayInfoScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipPayInfoScreen),
+);
+const MembershipDropCompleteScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipDropCompleteScreen),
+);
+const MembershipDropScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipDropScreen),
+);
+const MembershipListScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipListScreen),
+);
+const MembershipPayListScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.MembershipPayListScreen),
+);
+const PaymentManagementScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.PaymentManagementScreen),
+);
+const PaymentRegisterScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.PaymentRegisterScreen),
+);
 const SearchingPage = lazyScreen(() => import('./onDemandScreens').then((m) => m.SearchingPage));
 const MemberRegisterAddressScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.MemberRegisterAddressScreen),
@@ -115,10 +145,16 @@ export const routeScreens: RouteScreens = {
   '/profileEditStep1': preparing('프로필 편집'),
   '/profileEditStep2': preparing('프로필 편집'),
   '/profileEditStep3': preparing('프로필 편집'),
-  '/membershipPayInfo': preparing('구독 안내'),
-  '/membershipRegisterComplete': preparing('구독 완료'),
-  '/membershipListScreen': preparing('구독 관리'),
-  '/membershipPayListScreen': preparing('결제 내역'),
+  '/membershipPayInfo': (a) => <MembershipPayInfoScreen artist={a.artist_data} />,
+  '/membershipRegisterComplete': (a) => <MemberPayCompleteScreen artist={a.artist_data} />,
+  '/membershipListScreen': () => <MembershipListScreen />,
+  '/membershipPayListScreen': (a) => (
+    <MembershipPayListScreen
+      artist={a.artist_data}
+      payDay={a.pay_day}
+      membership={a.membership_data}
+    />
+  ),
   '/userPhoneRegsterScreen': preparing('연락처 입력'),
   '/addressRegisterScreen': preparing('배송지 입력'),
   '/mivocardbuySummeryScreen': preparing('주문 확인'),
@@ -133,11 +169,11 @@ export const routeScreens: RouteScreens = {
   '/CardChargeScreen': (a) => (
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
-  '/membershipDropScreen': preparing('구독 해지'),
+  '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
   '/userDropScreen': preparing('회원 탈퇴'),
   '/franchiseRegisterScreen': preparing('가맹점 등록'),
   '/franchisedArtistListScreen': preparing('가수 선택'),
-  '/membershipDropCompleteScreen': preparing('해지 완료'),
+  '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
   '/userDropCompleteScreen': preparing('탈퇴 완료'),
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
   '/videoPlayScreen': (a) => <VideoPlayScreen url={a.url} />,
@@ -149,10 +185,14 @@ export const routeScreens: RouteScreens = {
     />
   ),
   '/companyInfoScreen': preparing('사업자 정보'),
-  '/payment/manage': preparing('결제수단 관리'),
-  '/payment/regist': preparing('결제수단 등록'),
-  buySubscriptionStep1: preparing('구독하기'),
-  buySubscriptionSummery: preparing('결제 확인'),
+  '/payment/manage': () => <PaymentManagementScreen />,
+  '/payment/regist': () => <PaymentRegisterScreen />,
+  buySubscriptionStep1: (a) => (
+    <BuySubscriptionStep1 artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
+  ),
+  buySubscriptionSummery: (a) => (
+    <BuySubscriptionSummeryScreen artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
+  ),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
   sample1: preparing('샘플'),
   '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,
