@@ -56,6 +56,41 @@ const WebviewScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m
 const WebviewUrlScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.WebviewUrlScreen),
 );
+const ProfileArtistScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.ProfileArtistScreen),
+);
+const FranchiseRegisterScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.FranchiseRegisterScreen),
+);
+const FranchisedArtistListScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.FranchisedArtistListScreen),
+);
+const IntroStep1Screen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.IntroStep1Screen),
+);
+const IntroStep2Screen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.IntroStep2Screen),
+);
+const AlertSettingScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.AlertSettingScreen),
+);
+const CompanyInfoScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.CompanyInfoScreen),
+);
+const ProfileEditStep1Screen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.ProfileEditStep1Screen),
+);
+const ProfileEditStep2Screen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.ProfileEditStep2Screen),
+);
+const ProfileEditStep3Screen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.ProfileEditStep3Screen),
+);
+const SettingAgreementsScreen = lazyScreen(() =>
+  import('./onDemandScreens').then((m) => m.SettingAgreementsScreen),
+);
+const UserInfoScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.UserInfoScreen));
+const UserDropScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.UserDropScreen));
 const BuySubscriptionStep1 = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.BuySubscriptionStep1),
 );
@@ -125,8 +160,8 @@ export const routeScreens: RouteScreens = {
   '/LoginScreen': () => <LoginScreen />,
   '/agreementStep': () => <RegisterAgreementScreen />,
   '/welcome': () => <RegisterWelcomeScreen />,
-  '/introStep1': preparing('좋아하는 가수 선택'),
-  '/introStep2': preparing('좋아하는 가수 선택'),
+  '/introStep1': () => <IntroStep1Screen />,
+  '/introStep2': (a) => <IntroStep2Screen selectedList={a.selected_list} />,
   '/messagePanHome': (a) => (
     <MessageFanHomeScreen
       roomId={a.room_id}
@@ -135,16 +170,26 @@ export const routeScreens: RouteScreens = {
       totalPage={a.total_page}
     />
   ),
-  '/userInfo': preparing('내 정보'),
+  '/userInfo': () => <UserInfoScreen />,
   '/nickName': () => <NickNameScreen />,
   '/userName': (a) => <UserNameScreen isModifyMode={a.isModifyMode} />,
   '/registerBirth': (a) => <RegisterBirthScreen isModifyMode={a.isModifyMode} />,
-  '/alertSettingScreen': preparing('알림 설정'),
-  '/settingAgreementScreen': preparing('약관 및 정책'),
-  '/profileArtist': preparing('가수 프로필'),
-  '/profileEditStep1': preparing('프로필 편집'),
-  '/profileEditStep2': preparing('프로필 편집'),
-  '/profileEditStep3': preparing('프로필 편집'),
+  '/alertSettingScreen': () => <AlertSettingScreen />,
+  '/settingAgreementScreen': () => <SettingAgreementsScreen />,
+  '/profileArtist': (a) => (
+    <ProfileArtistScreen
+      artist={a.artist_data}
+      isFan={a.is_fan}
+      isHideButtonAndFan={a.is_hide_button_and_fan}
+    />
+  ),
+  '/profileEditStep1': (a) => (
+    <ProfileEditStep2Screen artist={a.artist_data} statusMsg={a.status_msg} />
+  ),
+  '/profileEditStep2': (a) => (
+    <ProfileEditStep1Screen artist={a.artist_data} statusMsg={a.status_msg} />
+  ),
+  '/profileEditStep3': (a) => <ProfileEditStep3Screen statusMsg={a.status_msg} />,
   '/membershipPayInfo': (a) => <MembershipPayInfoScreen artist={a.artist_data} />,
   '/membershipRegisterComplete': (a) => <MemberPayCompleteScreen artist={a.artist_data} />,
   '/membershipListScreen': () => <MembershipListScreen />,
@@ -170,9 +215,9 @@ export const routeScreens: RouteScreens = {
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
   '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
-  '/userDropScreen': preparing('회원 탈퇴'),
-  '/franchiseRegisterScreen': preparing('가맹점 등록'),
-  '/franchisedArtistListScreen': preparing('가수 선택'),
+  '/userDropScreen': () => <UserDropScreen />,
+  '/franchiseRegisterScreen': () => <FranchiseRegisterScreen />,
+  '/franchisedArtistListScreen': () => <FranchisedArtistListScreen />,
   '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
   '/userDropCompleteScreen': preparing('탈퇴 완료'),
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
@@ -184,7 +229,7 @@ export const routeScreens: RouteScreens = {
       roomId={a.room_id}
     />
   ),
-  '/companyInfoScreen': preparing('사업자 정보'),
+  '/companyInfoScreen': () => <CompanyInfoScreen />,
   '/payment/manage': () => <PaymentManagementScreen />,
   '/payment/regist': () => <PaymentRegisterScreen />,
   buySubscriptionStep1: (a) => (
