@@ -27,7 +27,6 @@ export { MembershipWebviewBankScreen } from './membership_register/MembershipWeb
 export { CardChargeScreen } from './mivocard_charge/CardChargeScreen';
 export { MivocardChargeWebviewScreen } from './mivocard_charge/MivocardChargeWebviewScreen';
 export { NavibarScreen } from './navibar/NavibarScreen';
-export { PreparingScreen } from './placeholder/PreparingScreen';
 export { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
 export { WebviewScreen } from './webview/WebviewScreen';
 export { WebviewUrlScreen } from './webview/WebviewUrlScreen';

@@ -13,6 +13,8 @@ import type { RouteScreens } from '../configs/routing/types';
 import { lazyScreen } from './lazyScreen';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
 import { LoginScreen } from './login/LoginScreen';
+// Small, and the stand-in of several routes: kept at hand.
+import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
 
@@ -46,9 +48,6 @@ const RegisterWelcomeScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.RegisterWelcomeScreen),
 );
 const UserNameScreen = lazyScreen(() => import('./onDemandScreens').then((m) => m.UserNameScreen));
-const PreparingScreen = lazyScreen(() =>
-  import('./onDemandScreens').then((m) => m.PreparingScreen),
-);
 const ChatFontSettingScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.ChatFontSettingScreen),
 );
