@@ -1,12 +1,13 @@
 /**
  * The screens that load after the first one, as one chunk of the web build. They share most of
  * their code (widgets, lists, pictures); as separate chunks, whatever two of them share would be
- * split into a common script that the web build loads with the first screen. The zoomable
- * image viewer, with an animation library that nothing else uses, stays a separate import.
+ * split into a common script that the web build loads with the first screen (the animation
+ * library of the image viewer and the carousels would be such a part).
  *
  * A new screen is exported here and declared in the route table with
  * `lazyScreen(() => import('./onDemandScreens').then((m) => m.MyScreen))`.
  */
+export { ImageViewScreen } from './chat_media/ImageViewScreen';
 export { VideoPlayScreen } from './chat_media/VideoPlayScreen';
 export { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
 export { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';

@@ -23,7 +23,7 @@ export { routeDefinitions } from '../configs/Routes';
 // Every screen but the first ones (splash, login, the loading overlay) loads on demand: see
 // lazyScreen.tsx and onDemandScreens.ts. A new route's screen follows the same pattern.
 const ImageViewScreen = lazyScreen(() =>
-  import('./chat_media/ImageViewScreen').then((m) => m.ImageViewScreen),
+  import('./onDemandScreens').then((m) => m.ImageViewScreen),
 );
 const VideoPlayScreen = lazyScreen(() =>
   import('./onDemandScreens').then((m) => m.VideoPlayScreen),
