@@ -3,18 +3,15 @@
  * mounting to the first painted screen that shows the newest message. The app's room list
  * against react-native-gifted-chat drawing the same messages in the same page.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { launchBrowser, newPhonePage } from '../test-support/browser';
+import { exportWeb } from './workspace';
 
 const WEB_DIR = path.join(__dirname, 'web');
-// Outside the repository: a build output, not a source.
-const OUT = path.join(os.tmpdir(), 'trot-fan-chat-bench');
 
 export interface RoomOpenRow {
   case: string;
@@ -25,13 +22,9 @@ export interface RoomOpenRow {
   runs: number;
 }
 
-function buildPage(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-    cwd: WEB_DIR,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('benchmark page export failed');
+/** Builds the benchmark page into `out` (a folder of the run's workspace). */
+export function buildChatPage(out: string): void {
+  exportWeb(WEB_DIR, out);
 }
 
 const TYPES: Record<string, string> = {
@@ -42,7 +35,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function serve(): Promise<{ url: string; close: () => void }> {
+function serve(OUT: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = path.normalize(path.join(OUT, pathname === '/' ? 'index.html' : pathname));
@@ -62,27 +55,47 @@ function serve(): Promise<{ url: string; close: () => void }> {
 }
 
 export interface ScrollRow {
-  case: string;
-  messages: number;
+  run: number;
   implementation: string;
+  messages: number;
   'p95 frame ms': number;
-  'frames over 33 ms': number;
+  'frames over 33 ms': string;
   frames: number;
+  'scrolled px': number;
+  'scroll checked': boolean;
 }
+
+type BenchBrowser = Awaited<ReturnType<typeof launchBrowser>>;
+
+const WHEEL_STEPS = 120;
+const WHEEL_PX = 250;
 
 /**
  * Scrolls up through the room with the mouse wheel for a few seconds and records the interval
- * between painted frames; a smooth list stays near the display's 16.7 ms.
+ * between painted frames; a smooth list stays near the display's 16.7 ms. The distance the list
+ * really moved is read back, so a list that stopped scrolling cannot look smooth.
  */
 async function measureScroll(
-  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  browser: BenchBrowser,
   url: string,
-): Promise<{ p95: number; slow: number; frames: number }> {
+): Promise<{ intervals: number[]; scrolled: number }> {
   const page = await newPhonePage(browser);
   await page.goto(url);
   await page.waitForFunction(() => window.__chatBench?.ms, undefined, { timeout: 120000 });
+  // Let the first layout settle before the clock starts.
+  await page.waitForTimeout(500);
   await page.mouse.move(214, 400);
   // Given as text: the bundler that runs this file would add helpers the page lacks.
+  const scrollerOffset = `(() => {
+    let best = null;
+    for (const el of document.querySelectorAll('div')) {
+      if (el.scrollHeight > el.clientHeight + 1000 && getComputedStyle(el).overflowY !== 'visible') {
+        if (!best || el.scrollHeight > best.scrollHeight) best = el;
+      }
+    }
+    return best ? best.scrollTop : null;
+  })()`;
+  const before = (await page.evaluate(scrollerOffset)) as number | null;
   await page.evaluate(`(() => {
     const intervals = [];
     let last = performance.now();
@@ -94,88 +107,143 @@ async function measureScroll(
     };
     requestAnimationFrame(tick);
   })()`);
-  for (let step = 0; step < 120; step += 1) {
-    await page.mouse.wheel(0, -250);
+  for (let step = 0; step < WHEEL_STEPS; step += 1) {
+    await page.mouse.wheel(0, -WHEEL_PX);
     await page.waitForTimeout(16);
   }
   await page.evaluate(() => {
     window.__scrollStop = true;
   });
   const handle = await page.waitForFunction(() => window.__scrollFrames);
-  const intervals = ((await handle.jsonValue()) as number[]).slice(1).sort((a, b) => a - b);
+  const intervals = ((await handle.jsonValue()) as number[]).slice(1);
+  const after = (await page.evaluate(scrollerOffset)) as number | null;
   await page.context().close();
+  // The closed page's teardown must not fall into the next case's frames.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  // The list grows upwards as older rows are measured, so the offset moves by at least the
+  // distance wheeled when the list follows the wheel.
+  const scrolled = before === null || after === null ? 0 : Math.round(Math.abs(before - after));
+  return { intervals, scrolled };
+}
+
+function p95(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+}
+
+export interface ScrollResult {
+  rows: ScrollRow[];
+  /** The app room's worst run. */
+  worstP95: number;
+  worstSlowShare: number;
+  scrollChecked: boolean;
+}
+
+/** A warm-up, then three runs of each implementation, alternating which goes first. */
+export async function runScrollBench(
+  browser: BenchBrowser,
+  out: string,
+  runs = 3,
+): Promise<ScrollResult> {
+  const site = await serve(out);
+  const rows: ScrollRow[] = [];
+  const cases = [
+    { impl: 'room', label: 'app room (FlashList)' },
+    { impl: 'gifted', label: 'react-native-gifted-chat' },
+  ] as const;
+  try {
+    for (const c of cases) await measureScroll(browser, `${site.url}?impl=${c.impl}&n=10000`);
+    for (let run = 1; run <= runs; run += 1) {
+      const order = run % 2 === 1 ? cases : [...cases].reverse();
+      for (const c of order) {
+        const { intervals, scrolled } = await measureScroll(
+          browser,
+          `${site.url}?impl=${c.impl}&n=10000`,
+        );
+        const slow = intervals.filter((ms) => ms > 33).length;
+        rows.push({
+          run,
+          implementation: c.label,
+          messages: 10000,
+          'p95 frame ms': Math.round(p95(intervals) * 10) / 10,
+          'frames over 33 ms': `${slow} (${((slow / Math.max(1, intervals.length)) * 100).toFixed(1)} %)`,
+          frames: intervals.length,
+          'scrolled px': scrolled,
+          'scroll checked': scrolled >= WHEEL_STEPS * WHEEL_PX * 0.8,
+        });
+      }
+    }
+  } finally {
+    site.close();
+  }
+  const room = rows.filter((row) => row.implementation === cases[0].label);
   return {
-    p95: intervals[Math.floor(intervals.length * 0.95)] ?? 0,
-    slow: intervals.filter((ms) => ms > 33).length,
-    frames: intervals.length,
+    rows,
+    worstP95: Math.max(...room.map((row) => row['p95 frame ms'])),
+    worstSlowShare: Math.max(
+      ...room.map((row) => Number(/\(([\d.]+) %\)/.exec(row['frames over 33 ms'])?.[1] ?? 100)),
+    ),
+    scrollChecked: room.every((row) => row['scroll checked']),
   };
 }
 
-export async function runScrollBench(): Promise<ScrollRow[]> {
-  const site = await serve();
-  const browser = await launchBrowser();
-  const rows: ScrollRow[] = [];
-  try {
-    for (const [impl, label] of [
-      ['room', 'app room (FlashList)'],
-      ['gifted', 'react-native-gifted-chat'],
-    ] as const) {
-      const result = await measureScroll(browser, `${site.url}?impl=${impl}&n=10000`);
-      rows.push({
-        case: 'scroll up a room',
-        messages: 10000,
-        implementation: label,
-        'p95 frame ms': Math.round(result.p95 * 10) / 10,
-        'frames over 33 ms': result.slow,
-        frames: result.frames,
-      });
-    }
-  } finally {
-    await browser.close();
-    site.close();
-  }
-  return rows;
+export interface RoomOpenResult {
+  rows: RoomOpenRow[];
+  /** App room / gifted-chat median time at 1,000 messages. */
+  ratio1000: number;
 }
 
-export async function runRoomOpenBench(runs = 7): Promise<RoomOpenRow[]> {
-  buildPage();
-  const site = await serve();
-  const browser = await launchBrowser();
+async function openOnce(browser: BenchBrowser, url: string): Promise<number> {
+  const page = await newPhonePage(browser);
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => window.__chatBench?.ms, undefined, {
+    timeout: 120000,
+  });
+  const ms = (await handle.jsonValue()) as number;
+  await page.context().close();
+  return ms;
+}
+
+/** After a warm-up of each case, rounds that alternate the app's room and gifted-chat. */
+export async function runRoomOpenBench(
+  browser: BenchBrowser,
+  out: string,
+  runs = 7,
+): Promise<RoomOpenResult> {
+  const site = await serve(out);
   const rows: RoomOpenRow[] = [];
   try {
-    const cases: { impl: 'room' | 'gifted'; n: number; label: string }[] = [
-      { impl: 'room', n: 1000, label: 'app room (FlashList)' },
-      { impl: 'gifted', n: 1000, label: 'react-native-gifted-chat' },
-      { impl: 'room', n: 10000, label: 'app room (FlashList)' },
-      { impl: 'gifted', n: 10000, label: 'react-native-gifted-chat' },
-    ];
-    for (const { impl, n, label } of cases) {
-      const times: number[] = [];
-      for (let run = 0; run < runs + 1; run += 1) {
-        const page = await newPhonePage(browser);
-        await page.goto(`${site.url}?impl=${impl}&n=${n}`);
-        const handle = await page.waitForFunction(() => window.__chatBench?.ms, undefined, {
-          timeout: 120000,
-        });
-        const ms = (await handle.jsonValue()) as number;
-        await page.context().close();
-        if (run > 0) times.push(ms); // the first run warms the browser's caches
+    for (const n of [1000, 10000]) {
+      const cases = [
+        { impl: 'room', label: 'app room (FlashList)', times: [] as number[] },
+        { impl: 'gifted', label: 'react-native-gifted-chat', times: [] as number[] },
+      ];
+      for (const c of cases) await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`);
+      for (let run = 0; run < runs; run += 1) {
+        const order = run % 2 === 0 ? cases : [...cases].reverse();
+        for (const c of order)
+          c.times.push(await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`));
       }
-      times.sort((a, b) => a - b);
-      rows.push({
-        case: 'open a room',
-        messages: n,
-        implementation: label,
-        'median ms': Math.round(times[Math.floor(times.length / 2)]),
-        'min ms': Math.round(times[0]),
-        runs,
-      });
+      for (const c of cases) {
+        const times = c.times.slice().sort((a, b) => a - b);
+        rows.push({
+          case: 'open a room',
+          messages: n,
+          implementation: c.label,
+          'median ms': Math.round(times[Math.floor(times.length / 2)]),
+          'min ms': Math.round(times[0]),
+          runs,
+        });
+      }
     }
   } finally {
-    await browser.close();
     site.close();
   }
-  return rows;
+  const at1000 = rows.filter((row) => row.messages === 1000);
+  return {
+    rows,
+    ratio1000: Math.round((at1000[0]['median ms'] / at1000[1]['median ms']) * 100) / 100,
+  };
 }
 
 declare global {

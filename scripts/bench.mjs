@@ -5,7 +5,7 @@ import path from 'node:path';
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const result = spawnSync(
   process.execPath,
-  [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'bench/run.ts'],
+  ['--expose-gc', path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'bench/run.ts'],
   {
     cwd: ROOT,
     stdio: 'inherit',

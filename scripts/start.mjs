@@ -5,7 +5,7 @@ import path from 'node:path';
 import { buildWebIfStale } from './build-web.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-buildWebIfStale();
+await buildWebIfStale();
 
 const server = spawn(
   process.execPath,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import os from 'node:os';
 
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -17,6 +18,7 @@ import { BankLinks } from './api/bankLinks.js';
 import { registerPaymentCardRoutes } from './api/paymentCards.js';
 import { findUser, hasRunningMembership } from './api/records.js';
 import { resolveUnder, sendFile } from './api/staticFiles.js';
+import { IMMUTABLE, sendWebFile } from './api/webFiles.js';
 import { registerUploadRoutes } from './api/uploads.js';
 import { registerVersionRoutes } from './api/version.js';
 import { deleteExpiredSessions, sessionUserId, sessionUserIdByHash } from './api/auth.js';
@@ -169,6 +171,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   installFaults(app, faults);
 
   await app.register(rateLimit, { global: false });
+  // gzip or brotli for text (the web build's scripts, pages, answers); images and fonts are sent as they are.
+  await app.register(compress, { threshold: 1024 });
   await app.register(websocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } });
   await registerVersionRoutes(app, ctx);
   await registerAccountRoutes(app, ctx);
@@ -287,18 +291,13 @@ function serveWebBuild(
   if (file) {
     const hashed =
       /[.-][0-9a-f]{8,}\./i.test(path.basename(file)) || pathname.startsWith('/_expo/');
-    return sendFile(
-      request,
-      reply,
-      file,
-      hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    );
+    return sendWebFile(request, reply, file, hashed ? IMMUTABLE : 'no-cache');
   }
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) {
     return sendHttpError(reply, new HttpError(404, '웹 앱이 아직 빌드되지 않았습니다.'));
   }
-  return sendFile(request, reply, index, 'no-cache');
+  return sendWebFile(request, reply, index, 'no-cache');
 }
 
 function registerMedia(app: FastifyInstance, config: ServerConfig): void {

@@ -13,7 +13,6 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -28,18 +27,30 @@ import { Routes } from './configs/Routes';
 import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
 import { followBrowserHistory } from './platform/browserHistory';
+import { GestureRoot } from './platform/GestureRoot';
 import type { PageStack } from './platform/historySync';
-import { IntroStep1Screen } from './screens/intro/IntroStep1Screen';
-import { EmailLoginScreen } from './screens/login/EmailLoginScreen';
+import { hideBootSplash } from './platform/bootSplash';
+import { lazyScreen } from './screens/lazyScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
-import { NavibarScreen } from './screens/navibar/NavibarScreen';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { AppText, colors, DESIGN_WIDTH, fontAssets, fontSize, scale } from './theme';
 import { FcmController, type LifecycleState } from './utils/fcmController';
 import { logger } from './utils/logger';
 import { UserPreference } from './utils/preferences';
+
+// The signed-in tabs and the intro load on demand; splash and login are in the first script.
+const NavibarScreen = lazyScreen(() =>
+  import('./screens/onDemandScreens').then((m) => m.NavibarScreen),
+);
+// The e-mail sign-in replaces the login screen only in unreleased builds.
+const EmailLoginScreen = lazyScreen(() =>
+  import('./screens/onDemandScreens').then((m) => m.EmailLoginScreen),
+);
+const IntroStep1Screen = lazyScreen(() =>
+  import('./screens/onDemandScreens').then((m) => m.IntroStep1Screen),
+);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -107,6 +118,19 @@ function AppHome() {
   useCubitListener(AppBloc.applicationCubit, (next) => {
     if (next === ApplicationState.loginScreen) Routes.popToTab();
   });
+  const pastSplash =
+    state === ApplicationState.homeScreen ||
+    state === ApplicationState.introScreen ||
+    state === ApplicationState.loginScreen;
+  useEffect(() => {
+    if (!pastSplash) return;
+    hideBootSplash();
+    // The tabs are the likely next screen: fetch their code once this one is up.
+    if (state === ApplicationState.loginScreen) {
+      const timer = setTimeout(() => void NavibarScreen.preload(), 500);
+      return () => clearTimeout(timer);
+    }
+  }, [pastSplash, state]);
   switch (state) {
     case ApplicationState.homeScreen:
       return <NavibarScreen />;
@@ -161,7 +185,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
-    <GestureHandlerRootView style={styles.outer}>
+    <GestureRoot style={styles.outer}>
       <SafeAreaProvider>
         <View style={styles.frame}>
           <AppBlocProvider>
@@ -180,7 +204,7 @@ export default function App() {
           </AppBlocProvider>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,7 +20,6 @@ import type {
 import type { SecureStore } from './secureStoreTypes';
 import { createFakeSnsSignin } from './snsSigninFake';
 import type { UrlHandler } from './urlHandlerTypes';
-import { standInEncrypt } from './nativeHostStandIn';
 import type { EncryptArguments, NativeHost } from './nativeHostTypes';
 import type { PostcodePageServer } from './postcodePageTypes';
 import type { WebViewSource } from './webViewTypes';
@@ -175,7 +174,10 @@ export class FakeNativeHost implements NativeHost {
   readonly marketUrls = new Map<string, string>();
   encrypt = async (args: EncryptArguments) => {
     this.calls.push({ method: 'encrypt', args });
-    return this.encryptAnswer ? this.encryptAnswer(args) : standInEncrypt(args);
+    if (this.encryptAnswer) return this.encryptAnswer(args);
+    // Loaded on use: the platform index re-exports the fakes, and the app's first script
+    // need not hold the cipher library.
+    return (await import('./nativeHostStandIn')).standInEncrypt(args);
   };
   getAppUrl = async (args: { url: string }) => {
     this.calls.push({ method: 'getAppUrl', args });

@@ -5,78 +5,85 @@
  *
  * An entry builds its page from the route's checked arguments; the names of the argument
  * keys and their types come from the catalogue, so a screen cannot read a key its route does
- * not carry. An entry can load its screen on demand (a component made with `React.lazy`
- * around a dynamic `import()`) without changing its callers.
+ * not carry. Screens that the first screen does not need load on demand: declared with
+ * `lazyScreen(() => import(...))` below, so the web build keeps them out of its first script.
  */
+import type { ComponentType } from 'react';
+
 import { Routes } from '../configs/Routes';
 import type { RouteScreens } from '../configs/routing/types';
-import { BuySubscriptionStep1 } from './buy_subscription/BuySubscriptionStep1';
-import { BuySubscriptionSummeryScreen } from './buy_subscription/BuySubscriptionSummeryScreen';
-import { MemberPayCompleteScreen } from './buy_subscription/MemberPayCompleteScreen';
-import { MembershipPayInfoScreen } from './buy_subscription/MembershipPayInfoScreen';
-import { ProfileArtistScreen } from './artist/ProfileArtistScreen';
-import { ImageViewScreen } from './chat_media/ImageViewScreen';
-import { FranchiseRegisterScreen } from './franchise/FranchiseRegisterScreen';
-import { FranchisedArtistListScreen } from './franchise/FranchisedArtistListScreen';
-import { IntroStep1Screen } from './intro/IntroStep1Screen';
-import { IntroStep2Screen } from './intro/IntroStep2Screen';
-import { VideoPlayScreen } from './chat_media/VideoPlayScreen';
-import { ChatRoomNicknameSettingsScreen } from './chat_message/ChatRoomNicknameSettingsScreen';
-import { MessageFanHomeScreen } from './chat_message/MessageFanHomeScreen';
-import { SearchingPage } from './daum_address/SearchingPage';
-import { MemberRegisterAddressScreen } from './membership_register/MemberRegisterAddressScreen';
-import { MemberRegisterBankScreen } from './membership_register/MemberRegisterBankScreen';
-import { MembershipRegisterConfirmScreen } from './membership_register/MembershipRegisterConfirmScreen';
-import { MembershipRegisterIntroScreen } from './membership_register/MembershipRegisterIntroScreen';
-import { MembershipWebviewBankScreen } from './membership_register/MembershipWebviewBankScreen';
-import { CardChargeScreen } from './mivocard_charge/CardChargeScreen';
-import { MivocardChargeWebviewScreen } from './mivocard_charge/MivocardChargeWebviewScreen';
+import { lazyScreen } from './lazyScreen';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
-import { EmailRegisterScreen } from './login/EmailRegisterScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { NickNameScreen } from './login/register/NickNameScreen';
-import { RegisterAgreementScreen } from './login/register/RegisterAgreementScreen';
-import { RegisterBirthScreen } from './login/register/RegisterBirthScreen';
-import { RegisterWelcomeScreen } from './login/register/RegisterWelcomeScreen';
-import { UserNameScreen } from './login/register/UserNameScreen';
-import { AlertSettingScreen } from './my/AlertSettingScreen';
-import { CompanyInfoScreen } from './my/CompanyInfoScreen';
-import { ProfileEditStep1Screen } from './my/ProfileEditStep1Screen';
-import { ProfileEditStep2Screen } from './my/ProfileEditStep2Screen';
-import { ProfileEditStep3Screen } from './my/ProfileEditStep3Screen';
-import { SettingAgreementsScreen } from './my/SettingAgreementsScreen';
-import { UserInfoScreen } from './my/UserInfoScreen';
-import { MembershipDropCompleteScreen } from './membership_pay/MembershipDropCompleteScreen';
-import { MembershipDropScreen } from './membership_pay/MembershipDropScreen';
-import { MembershipListScreen } from './membership_pay/MembershipListScreen';
-import { MembershipPayListScreen } from './membership_pay/MembershipPayListScreen';
-import { PaymentManagementScreen } from './payment/PaymentManagementScreen';
-import { PaymentRegisterScreen } from './payment/PaymentRegisterScreen';
-import { AddressRegisterScreen } from './mivocard_buy/AddressRegisterScreen';
-import { MivocardBuyCompleteScreen } from './mivocard_buy/MivocardBuyCompleteScreen';
-import { MivocardBuyInfoScreen } from './mivocard_buy/MivocardBuyInfoScreen';
-import { MivocardBuySummeryScreen } from './mivocard_buy/MivocardBuySummeryScreen';
-import { UserPhoneRegisterScreen } from './mivocard_buy/UserPhoneRegisterScreen';
-import { PreparingScreen } from './placeholder/PreparingScreen';
 import { SplashScreen } from './splash/SplashScreen';
-import { ChatFontSettingScreen } from './tab_chat/ChatFontSettingScreen';
-import { MivocardBuyListScreen } from './tab_mivocard/MivocardBuyListScreen';
-import { MivocardChargeSheet } from './tab_mivocard/MivocardChargeSheet';
-import { MivocardMyScreen } from './tab_mivocard/MivocardMyScreen';
-import { MivocardUsedListScreen } from './tab_mivocard/MivocardUsedListScreen';
-import { UserDropScreen } from './user_drop/UserDropScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
-import { WebviewScreen } from './webview/WebviewScreen';
-import { WebviewUrlScreen } from './webview/WebviewUrlScreen';
 
 export { routeDefinitions } from '../configs/Routes';
 
-/** Shown for a route whose screen is not built yet. */
-function preparing(title: string) {
-  return function Preparing() {
-    return <PreparingScreen title={title} />;
-  };
+// Every screen but the first ones (splash, login, the loading overlay) loads on demand, as one
+// chunk (see onDemandScreens.ts). A new route's screen is exported there and named here.
+type OnDemand = typeof import('./onDemandScreens');
+function onDemand<K extends keyof OnDemand>(name: K): OnDemand[K] {
+  const load = () =>
+    import('./onDemandScreens').then((m) => m[name] as unknown as ComponentType<object>);
+  return lazyScreen(load) as unknown as OnDemand[K];
 }
+
+const ImageViewScreen = onDemand('ImageViewScreen');
+const VideoPlayScreen = onDemand('VideoPlayScreen');
+const ChatRoomNicknameSettingsScreen = onDemand('ChatRoomNicknameSettingsScreen');
+const MessageFanHomeScreen = onDemand('MessageFanHomeScreen');
+const EmailRegisterScreen = onDemand('EmailRegisterScreen');
+const NickNameScreen = onDemand('NickNameScreen');
+const RegisterAgreementScreen = onDemand('RegisterAgreementScreen');
+const RegisterBirthScreen = onDemand('RegisterBirthScreen');
+const RegisterWelcomeScreen = onDemand('RegisterWelcomeScreen');
+const UserNameScreen = onDemand('UserNameScreen');
+const ChatFontSettingScreen = onDemand('ChatFontSettingScreen');
+const WebviewScreen = onDemand('WebviewScreen');
+const WebviewUrlScreen = onDemand('WebviewUrlScreen');
+const ProfileArtistScreen = onDemand('ProfileArtistScreen');
+const FranchiseRegisterScreen = onDemand('FranchiseRegisterScreen');
+const FranchisedArtistListScreen = onDemand('FranchisedArtistListScreen');
+const IntroStep1Screen = onDemand('IntroStep1Screen');
+const IntroStep2Screen = onDemand('IntroStep2Screen');
+const AlertSettingScreen = onDemand('AlertSettingScreen');
+const CompanyInfoScreen = onDemand('CompanyInfoScreen');
+const ProfileEditStep1Screen = onDemand('ProfileEditStep1Screen');
+const ProfileEditStep2Screen = onDemand('ProfileEditStep2Screen');
+const ProfileEditStep3Screen = onDemand('ProfileEditStep3Screen');
+const SettingAgreementsScreen = onDemand('SettingAgreementsScreen');
+const UserInfoScreen = onDemand('UserInfoScreen');
+const UserDropScreen = onDemand('UserDropScreen');
+const BuySubscriptionStep1 = onDemand('BuySubscriptionStep1');
+const BuySubscriptionSummeryScreen = onDemand('BuySubscriptionSummeryScreen');
+const MemberPayCompleteScreen = onDemand('MemberPayCompleteScreen');
+const MembershipPayInfoScreen = onDemand('MembershipPayInfoScreen');
+const MembershipDropCompleteScreen = onDemand('MembershipDropCompleteScreen');
+const MembershipDropScreen = onDemand('MembershipDropScreen');
+const MembershipListScreen = onDemand('MembershipListScreen');
+const MembershipPayListScreen = onDemand('MembershipPayListScreen');
+const PaymentManagementScreen = onDemand('PaymentManagementScreen');
+const PaymentRegisterScreen = onDemand('PaymentRegisterScreen');
+const SearchingPage = onDemand('SearchingPage');
+const MemberRegisterAddressScreen = onDemand('MemberRegisterAddressScreen');
+const MemberRegisterBankScreen = onDemand('MemberRegisterBankScreen');
+const MembershipRegisterConfirmScreen = onDemand('MembershipRegisterConfirmScreen');
+const MembershipRegisterIntroScreen = onDemand('MembershipRegisterIntroScreen');
+const MembershipWebviewBankScreen = onDemand('MembershipWebviewBankScreen');
+const CardChargeScreen = onDemand('CardChargeScreen');
+const MivocardChargeWebviewScreen = onDemand('MivocardChargeWebviewScreen');
+const UserPhoneRegisterScreen = onDemand('UserPhoneRegisterScreen');
+const AddressRegisterScreen = onDemand('AddressRegisterScreen');
+const MivocardBuySummeryScreen = onDemand('MivocardBuySummeryScreen');
+const MivocardUsedListScreen = onDemand('MivocardUsedListScreen');
+const MivocardBuyInfoScreen = onDemand('MivocardBuyInfoScreen');
+const MivocardBuyListScreen = onDemand('MivocardBuyListScreen');
+const MivocardBuyCompleteScreen = onDemand('MivocardBuyCompleteScreen');
+const MivocardMyScreen = onDemand('MivocardMyScreen');
+const MivocardChargeSheet = onDemand('MivocardChargeSheet');
+const UserDropCompleteScreen = onDemand('UserDropCompleteScreen');
+const Sample1Screen = onDemand('Sample1Screen');
 
 export const routeScreens: RouteScreens = {
   '/webview/event': (a) => <WebviewScreen title={a.title} path={a.path} />,
@@ -152,13 +159,12 @@ export const routeScreens: RouteScreens = {
   '/CardChargeScreen': (a) => (
     <CardChargeScreen membership={a.membership_item} cardUsedHistory={a.card_used_history} />
   ),
-  '/mivocardChargeSheet': (a) => <MivocardChargeSheet history={a.card_used_history} />,
   '/membershipDropScreen': (a) => <MembershipDropScreen artist={a.artist_data} />,
   '/userDropScreen': () => <UserDropScreen />,
   '/franchiseRegisterScreen': () => <FranchiseRegisterScreen />,
   '/franchisedArtistListScreen': () => <FranchisedArtistListScreen />,
   '/membershipDropCompleteScreen': (a) => <MembershipDropCompleteScreen artist={a.artist_data} />,
-  '/userDropCompleteScreen': preparing('탈퇴 완료'),
+  '/userDropCompleteScreen': () => <UserDropCompleteScreen />,
   '/imageViewScreen': (a) => <ImageViewScreen imageProvider={a.image_provider} />,
   '/videoPlayScreen': (a) => <VideoPlayScreen url={a.url} />,
   '/chatRoomNicknameSettingsScreen': (a) => (
@@ -178,7 +184,7 @@ export const routeScreens: RouteScreens = {
     <BuySubscriptionSummeryScreen artist={a.artist_data} fromCardPurchase={a.from_card_purchase} />
   ),
   chatFontSettingScreen: () => <ChatFontSettingScreen />,
-  sample1: preparing('샘플'),
+  sample1: () => <Sample1Screen />,
   '/membershipRegisterIntro': (a) => <MembershipRegisterIntroScreen artist={a.artist_data} />,
   '/membershipRegisterAddress': (a) => (
     <MemberRegisterAddressScreen
@@ -212,6 +218,7 @@ export const routeScreens: RouteScreens = {
   '/emailRegister': () => <EmailRegisterScreen />,
   '/webviewUrl': (a) => <WebviewUrlScreen title={a.title} url={a.url} />,
   '/daumAddressSearch': () => <SearchingPage />,
+  '/mivocardChargeSheet': (a) => <MivocardChargeSheet history={a.card_used_history} />,
 };
 
 Routes.registerScreens(routeScreens);

@@ -1,10 +1,6 @@
-import {
-  NotoSansKR_400Regular,
-  NotoSansKR_500Medium,
-  NotoSansKR_700Bold,
-  NotoSansKR_900Black,
-} from '@expo-google-fonts/noto-sans-kr';
 import type { TextStyle } from 'react-native';
+
+export { fontAssets } from './fontAssets';
 
 /**
  * Font families. Each weight is its own family so that no platform synthesises a weight:
@@ -20,15 +16,6 @@ export const fonts = {
 } as const;
 
 export type FontFamily = (typeof fonts)[keyof typeof fonts];
-
-/** The map for expo-font's `useFonts` / `loadAsync`: load it before the first screen. */
-export const fontAssets = {
-  [fonts.base]: NotoSansKR_400Regular,
-  [fonts.regular]: NotoSansKR_400Regular,
-  [fonts.medium]: NotoSansKR_500Medium,
-  [fonts.bold]: NotoSansKR_700Bold,
-  [fonts.black]: NotoSansKR_900Black,
-};
 
 /** The family that draws a given weight (100–400 regular, 500–600 medium, 700–800 bold, 900 black). */
 export function familyForWeight(weight: TextStyle['fontWeight'] | undefined): FontFamily {

@@ -2,8 +2,11 @@
  * The room's messages in display order (oldest first, newest last) with an index of server ids,
  * so that "is this message already here?" costs one map lookup however long the room gets.
  *
- * The timeline is owned by one session and changed in place; readers get `entries`, an immutable
- * snapshot that is rebuilt at most once per change, so a view never sees a list change under it.
+ * The timeline is owned by one session and changed in place. Readers get `entries`, one stable
+ * array that the timeline keeps up to date, and `version`, which grows with every change: a new
+ * message costs a push, never a copy of the room, so a frame costs the same at 100 messages as
+ * at 10,000. A view that needs to notice a change watches the version (the list takes it as its
+ * `extraData`). Only a page of older messages builds a new array (once per page).
  */
 
 export type Delivery = 'sent' | 'sending' | 'failed';
@@ -24,8 +27,9 @@ export class ChatTimeline<M extends TimelineMessage> {
   private list: ChatEntry<M>[] = [];
   /** Server ids of delivered entries. */
   private readonly ids = new Set<number>();
+  /** Delivered entries not read yet, so marking them read stops once it has met them all. */
   private unreadCount = 0;
-  private snapshot: readonly ChatEntry<M>[] | null = null;
+  private changes = 0;
 
   constructor(private readonly readCopy: (message: M) => M) {}
 
@@ -33,9 +37,14 @@ export class ChatTimeline<M extends TimelineMessage> {
     return this.list.length;
   }
 
+  /** Oldest first; the same array until a page of older messages arrives. */
   get entries(): readonly ChatEntry<M>[] {
-    if (this.snapshot === null) this.snapshot = this.list.slice();
-    return this.snapshot;
+    return this.list;
+  }
+
+  /** Grows with every change of `entries`. */
+  get version(): number {
+    return this.changes;
   }
 
   has(id: number): boolean {
@@ -50,7 +59,7 @@ export class ChatTimeline<M extends TimelineMessage> {
   appendNewest(entry: ChatEntry<M>): boolean {
     if (!this.track(entry)) return false;
     this.list.push(entry);
-    this.snapshot = null;
+    this.changes += 1;
     return true;
   }
 
@@ -70,7 +79,7 @@ export class ChatTimeline<M extends TimelineMessage> {
     }
     if (older.length === 0) return 0;
     this.list = older.concat(this.list);
-    this.snapshot = null;
+    this.changes += 1;
     return older.length;
   }
 
@@ -87,7 +96,7 @@ export class ChatTimeline<M extends TimelineMessage> {
       at -= 1;
     }
     this.list.splice(at, 0, entry);
-    this.snapshot = null;
+    this.changes += 1;
     return true;
   }
 
@@ -121,7 +130,7 @@ export class ChatTimeline<M extends TimelineMessage> {
     this.untrack(current);
     this.track(next);
     this.list[at] = next;
-    this.snapshot = null;
+    this.changes += 1;
     return true;
   }
 
@@ -130,20 +139,23 @@ export class ChatTimeline<M extends TimelineMessage> {
     if (at < 0) return false;
     this.untrack(this.list[at]);
     this.list.splice(at, 1);
-    this.snapshot = null;
+    this.changes += 1;
     return true;
   }
 
   /** Marks every delivered message read. Returns false when nothing was unread. */
   markAllRead(): boolean {
     if (this.unreadCount === 0) return false;
-    this.list = this.list.map((entry) =>
-      entry.delivery === 'sent' && !entry.message.isRead
-        ? { ...entry, message: this.readCopy(entry.message) }
-        : entry,
-    );
+    // Unread messages are the recent ones: found from the newest end, replaced where they are.
+    let left = this.unreadCount;
+    for (let i = this.list.length - 1; i >= 0 && left > 0; i -= 1) {
+      const entry = this.list[i];
+      if (entry.delivery !== 'sent' || entry.message.isRead) continue;
+      this.list[i] = { ...entry, message: this.readCopy(entry.message) };
+      left -= 1;
+    }
     this.unreadCount = 0;
-    this.snapshot = null;
+    this.changes += 1;
     return true;
   }
 

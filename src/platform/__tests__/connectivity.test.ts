@@ -27,16 +27,24 @@ describe('connectivity', () => {
     },
   );
 
-  it('counts any connected browser as online, since a browser cannot tell Wi-Fi from the rest', async () => {
-    jest
-      .spyOn(NetInfo, 'fetch')
-      .mockResolvedValueOnce({ type: 'unknown', isConnected: true } as never);
-    expect(await webConnectivity.currentKind()).toBe('wifi');
-    jest
-      .spyOn(NetInfo, 'fetch')
-      .mockResolvedValueOnce({ type: 'none', isConnected: false } as never);
-    expect(await webConnectivity.currentKind()).toBe('none');
-  });
+  it.each([
+    [{ onLine: true }, 'wifi'],
+    [{ onLine: true, connection: { type: 'cellular' } }, 'mobile'],
+    [{ onLine: true, connection: { type: 'unknown' } }, 'wifi'],
+    [{ onLine: false }, 'none'],
+  ])(
+    'counts any connected browser as online, since a browser cannot tell Wi-Fi from the rest: %j is %s',
+    async (browser, kind) => {
+      const had = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+      Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
+      try {
+        expect(await webConnectivity.currentKind()).toBe(kind);
+      } finally {
+        if (had) Object.defineProperty(globalThis, 'navigator', had);
+        else delete (globalThis as { navigator?: unknown }).navigator;
+      }
+    },
+  );
 
   it('reports offline when the status cannot be read', async () => {
     setConnectivity({ currentKind: () => Promise.reject(new Error('no NetInfo')) });

@@ -97,6 +97,9 @@ export function ChatMessageList({
         ref={listRef}
         testID="chat-message-list"
         data={entries}
+        // The room's list is one live array that changes in place: every change publishes a
+        // new state record, which tells the list to look at it again.
+        extraData={state}
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemType={typeOf}

@@ -9,6 +9,7 @@ import { VersionCheckStatus } from '../../blocs/version_check/VersionCheckState'
 import { checkInterNet } from '../../api/HTTPManager';
 import { Routes } from '../../configs/Routes';
 import { platform } from '../../platform';
+import { hideBootSplash } from '../../platform/bootSplash';
 import { Images, colors, scale } from '../../theme';
 import { logger } from '../../utils/logger';
 import { showUpdateMessage } from './updateDialog';
@@ -83,6 +84,9 @@ export function SplashScreen() {
         source={Images.mivo_logo}
         resizeMode="cover"
         style={{ width: scale(222), height: scale(186) }}
+        // The page's own splash stays on top until this logo can replace it.
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   );

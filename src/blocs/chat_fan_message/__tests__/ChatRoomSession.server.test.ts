@@ -195,10 +195,18 @@ it('sends, marks the message read on the read notice, and takes the singer reply
   expect(sent.message.isRead).toBe(false);
   expect(sent.message.sender).toBe('right');
 
-  // Both frames may arrive before the control call returns: watch before triggering.
+  // Both frames may arrive before the control call returns: watch before triggering. The
+  // entries are the room's live list, so what the notice did is read when it is published.
+  let allReadAtNotice: boolean | null = null;
   const read = until(
     session,
-    (s) => s.entries.some((e) => e.key === sent.key && e.message.isRead),
+    (s) => {
+      if (!s.entries.some((e) => e.key === sent.key && e.message.isRead)) return false;
+      allReadAtNotice ??= s.entries
+        .filter((e) => e.delivery === 'sent')
+        .every((e) => e.message.isRead);
+      return true;
+    },
     'the read notice',
   );
   const reply = until(
@@ -207,10 +215,8 @@ it('sends, marks the message read on the read notice, and takes the singer reply
     'the singer reply',
   );
   await server.control('singer/reply', { roomId });
-  const afterNotice = await read;
-  expect(
-    afterNotice.entries.filter((e) => e.delivery === 'sent').every((e) => e.message.isRead),
-  ).toBe(true);
+  await read;
+  expect(allReadAtNotice).toBe(true);
   await reply;
   expect(replyCount.state).toBe(3);
 });
