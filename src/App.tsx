@@ -80,11 +80,9 @@ export function lifecycleOf(state: AppStateStatus): LifecycleState {
   }
 }
 
-/** Notification consent re-read on resume; a no-op until the settings holder exists. */
+/** Notification consent re-read on resume (the fan may have changed it in the system settings). */
 function refreshPushConsent(): void {
-  const registry = AppBloc as unknown as { alarmCubit?: { setAgreePush(): unknown } };
-  const alarm = registry.alarmCubit;
-  if (alarm && typeof alarm.setAgreePush === 'function') void alarm.setAgreePush();
+  void AppBloc.alarmCubit.setAgreePush();
 }
 
 /** The process-wide navigator that code outside screens navigates through. */

@@ -34,10 +34,9 @@ import { MovePaymentRegistScreenButton } from '../payment/MovePaymentRegistScree
 import { PaymentCard } from '../payment/PaymentCard';
 import { usePaymentOverlay } from '../payment/usePaymentOverlay';
 
-/** The card catalogue's holder, once the app registers one, reloads after such a purchase. */
+/** The card catalogue reloads after a purchase made on the way to a card. */
 function reloadCardCatalogue(): void {
-  const registry = AppBloc as unknown as { mivoCardCubit?: { loadInitialData(): unknown } };
-  void registry.mivoCardCubit?.loadInitialData();
+  void AppBloc.mivoCardCubit.loadInitialData();
 }
 
 export const screenPurchaseEffects: PurchaseEffects = {
