@@ -63,4 +63,3 @@ export { MivocardChargeSheet } from './tab_mivocard/MivocardChargeSheet';
 export { MivocardMyScreen } from './tab_mivocard/MivocardMyScreen';
 export { MivocardUsedListScreen } from './tab_mivocard/MivocardUsedListScreen';
 export { UserDropCompleteScreen } from './user_drop/UserDropCompleteScreen';
-export { Sample1Screen } from './sample/Sample1Screen';

@@ -15,6 +15,8 @@ import type { RouteScreens } from '../configs/routing/types';
 import { lazyScreen } from './lazyScreen';
 import { LoadingOverlayScreen } from './loading_overlay/LoadingOverlayScreen';
 import { LoginScreen } from './login/LoginScreen';
+// Tiny, and the page the navigation tests open: kept at hand.
+import { Sample1Screen } from './sample/Sample1Screen';
 import { SplashScreen } from './splash/SplashScreen';
 import { maintenancePageUrl } from './webview/webviewAddress';
 
@@ -83,7 +85,6 @@ const MivocardBuyCompleteScreen = onDemand('MivocardBuyCompleteScreen');
 const MivocardMyScreen = onDemand('MivocardMyScreen');
 const MivocardChargeSheet = onDemand('MivocardChargeSheet');
 const UserDropCompleteScreen = onDemand('UserDropCompleteScreen');
-const Sample1Screen = onDemand('Sample1Screen');
 
 export const routeScreens: RouteScreens = {
   '/webview/event': (a) => <WebviewScreen title={a.title} path={a.path} />,
