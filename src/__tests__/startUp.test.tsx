@@ -4,7 +4,8 @@ import { AppBlocObserver } from '../blocs/AppBlocObserver';
 import * as cubitModule from '../blocs/cubit';
 import { VersionCheckState, VersionCheckStatus } from '../blocs/version_check/VersionCheckState';
 import { startUp } from '../main';
-import { createFakePlatform, installPlatform, resetPlatform, type FakePlatform } from '../platform';
+import { installPlatform, resetPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { UserPreference } from '../utils/preferences';
 
 let fakes: FakePlatform;

@@ -1,6 +1,7 @@
 /**
  * The one place that wires the platform services. Code reads them through `platform`; tests
  * swap in fakes with `installPlatform(createFakePlatform())` and restore with `resetPlatform`.
+ * The fakes live in `./fakes` and are imported by tests only, so they stay out of the app's script.
  */
 import { analytics } from './analytics';
 import type { Analytics } from './analyticsTypes';
@@ -79,5 +80,3 @@ export function installPlatform(services: Partial<Platform>): void {
 export function resetPlatform(): void {
   Object.assign(platform, defaults);
 }
-
-export { createFakePlatform, type FakePlatform } from './fakes';

@@ -1,11 +1,7 @@
 import { Application } from '../../configs/Application';
 import { UserModel } from '../../models/UserModel';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../platform';
+import { installPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { logAnalytics } from '../analytics';
 
 let fakes: FakePlatform;

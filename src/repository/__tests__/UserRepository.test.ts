@@ -1,12 +1,8 @@
 import { ResultApiModel } from '../../api/ResultApiModel';
 import { Application } from '../../configs/Application';
 import { createMemoryStore, Preferences } from '../../configs/Preferences';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../platform';
+import { installPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PrefKeys, UtilPreferences } from '../../utils/preferences';
 import { SESSION_TOKEN_KEY, SESSION_UNREADABLE_MESSAGE, UserRepository } from '../UserRepository';
 

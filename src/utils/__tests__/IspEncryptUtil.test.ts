@@ -3,8 +3,8 @@ import { createDecipheriv, createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { Application } from '../../configs/Application';
-import { createFakePlatform, installPlatform, resetPlatform } from '../../platform';
-import type { FakePlatform } from '../../platform';
+import { installPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { parseIntentUrl, standInEncrypt } from '../../platform/nativeHostStandIn';
 import { IspEncryptError, IspEncryptUtil } from '../IspEncryptUtil';
 

@@ -1,11 +1,7 @@
 import { Routes, type RoutePage } from '../../configs/Routes';
 import '../../screens/routeTable';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../platform';
+import { installPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { PushMessage } from '../../platform/pushTypes';
 import { FcmController, notificationId, type LifecycleState } from '../fcmController';
 import { logger } from '../logger';

@@ -1,11 +1,7 @@
 import { Routes } from '../../configs/Routes';
 import '../../screens/routeTable';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../platform';
+import { installPlatform, resetPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { callUrlLaunch, startWebPage } from '../launcher';
 import { logger } from '../logger';
 

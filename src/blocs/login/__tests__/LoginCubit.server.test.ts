@@ -6,12 +6,8 @@ import { resetHttpManager } from '../../../api/HTTPManager';
 import { Application } from '../../../configs/Application';
 import { ApplicationState, ServerHostType } from '../../../configs/enums';
 import { createMemoryStore, Preferences } from '../../../configs/Preferences';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { SnsPlatformError } from '../../../platform/snsSigninTypes';
 import { SESSION_TOKEN_KEY } from '../../../repository/UserRepository';
 import { PrefKeys, UserPreference, UtilPreferences } from '../../../utils/preferences';

@@ -2,7 +2,8 @@
 import { ResultApiModel } from '../../../api/ResultApiModel';
 import { Application } from '../../../configs/Application';
 import { createMemoryStore, Preferences } from '../../../configs/Preferences';
-import { createFakePlatform, installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform } from '../../../platform/fakes';
 import { LoginCubit } from '../LoginCubit';
 import { LoginStatus, type LoginState } from '../LoginState';
 

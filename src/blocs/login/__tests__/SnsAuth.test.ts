@@ -1,4 +1,5 @@
-import { createFakePlatform, installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform } from '../../../platform/fakes';
 import type { FakeSnsSignin } from '../../../platform/snsSigninFake';
 import { KAKAO_TALK_NOT_CONNECTED, SnsPlatformError } from '../../../platform/snsSigninTypes';
 import { SnsAuth } from '../SnsAuth';

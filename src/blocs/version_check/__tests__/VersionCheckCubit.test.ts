@@ -3,12 +3,8 @@ import { startLocalServer, type LocalServer } from '../../../../test-support/loc
 import { Application } from '../../../configs/Application';
 import { DEFAULT_BUILD_CONFIG, setBuildConfig } from '../../../configs/buildConfig';
 import { ServerHostType } from '../../../configs/enums';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { logger } from '../../../utils/logger';
 import { VersionCheckCubit, VersionCheckStatus } from '../VersionCheckCubit';
 import { VersionStatus } from '../versionCompare';

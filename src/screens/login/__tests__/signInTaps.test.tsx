@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ResultApiModel } from '../../../api/ResultApiModel';
 import { AppBloc } from '../../../blocs/AppBloc';
-import { createFakePlatform, installPlatform, resetPlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform } from '../../../platform/fakes';
 import type { FakeSnsSignin } from '../../../platform/snsSigninFake';
 import { RouteStack } from '../../../configs/routing/RouteStack';
 import { Routes } from '../../../configs/Routes';

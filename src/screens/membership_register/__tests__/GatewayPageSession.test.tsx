@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Application } from '../../../configs/Application';
-import { createFakePlatform, installPlatform, resetPlatform } from '../../../platform';
-import type { FakePlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { logger } from '../../../utils/logger';
 import { GatewayPageSession } from '../GatewayPageSession';
 import { MY_HANDLER_ANSWER, answerMyHandler } from '../gatewaySession';

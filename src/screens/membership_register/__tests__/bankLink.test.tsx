@@ -7,8 +7,8 @@ import { Application } from '../../../configs/Application';
 import { Routes } from '../../../configs/Routes';
 import { RouteStack } from '../../../configs/routing/RouteStack';
 import { ArtistModel } from '../../../models/ArtistModel';
-import { createFakePlatform, installPlatform, resetPlatform } from '../../../platform';
-import type { FakePlatform } from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { logger } from '../../../utils/logger';
 import { routeDefinitions } from '../../routeTable';
 import {

@@ -9,12 +9,8 @@ import {
 } from '../../../blocs/version_check/VersionCheckState';
 import { VersionState } from '../../../blocs/version_check/VersionState';
 import { VersionStatus } from '../../../blocs/version_check/versionCompare';
-import {
-  createFakePlatform,
-  installPlatform,
-  resetPlatform,
-  type FakePlatform,
-} from '../../../platform';
+import { installPlatform, resetPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { fixedConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { setToastAdapter } from '../../../utils/toast';
 import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
