@@ -225,3 +225,24 @@ it('withdraws after a reason and the sheet, ends on the login screen and refuses
   );
   expect(again.data.success).not.toBe(true);
 });
+
+it('shows the farewell page and the sample page that no flow opens, each with its way back', async () => {
+  const open = (name: string) =>
+    page.evaluate((route) => {
+      const dev = (window as unknown as { mivoDev: { open: (n: string) => void } }).mivoDev;
+      dev.open(route);
+    }, name);
+  await page.getByTestId('login-screen').waitFor();
+
+  await open('/userDropCompleteScreen');
+  await page.getByTestId('user-drop-complete-screen').waitFor({ timeout: 20000 });
+  await look('user-drop-complete', 'withdrawal farewell');
+  await page.getByRole('button', { name: '홈으로 가기' }).click();
+  await page.getByTestId('user-drop-complete-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor();
+
+  await open('sample1');
+  await page.getByTestId('sample1-screen').waitFor();
+  await look('sample1', 'sample page');
+  await back('sample1-screen');
+});
