@@ -41,6 +41,20 @@ export function ChatMessageList({
   onRetry: () => void;
 }) {
   const { entries, historyLoaded, pageError, loadingPage } = state;
+  // A long room first shows its newest screenful as plain rows: the virtualised list's first
+  // measuring pass then runs after the room is already on screen.
+  const [listMounted, setListMounted] = useState(false);
+  // A short room goes straight to the list, and stays there as it grows.
+  if (!listMounted && entries.length > 0 && entries.length <= PREVIEW_ROWS) setListMounted(true);
+  const previewing = !listMounted && entries.length > PREVIEW_ROWS;
+  useEffect(() => {
+    if (!previewing) return;
+    // Two frames: the preview is painted before the list's work starts.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setListMounted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [previewing]);
   // A failed message can be sent again only while a message is left to send.
   const canRetry = useCubitSelector(useBloc(ReplyCountCubit), (count) => count > 0);
   const renderItem = useCallback(
@@ -91,6 +105,25 @@ export function ChatMessageList({
       <ActivityIndicator size="small" color={colors.accent} />
     </View>
   ) : null;
+  if (previewing) {
+    return (
+      <FadeIn key="list">
+        <View style={styles.preview} testID="chat-message-preview">
+          {entries.slice(-PREVIEW_ROWS).map((item) => (
+            <View key={item.key} style={styles.row}>
+              <ChatItem
+                entry={item}
+                artist={artist}
+                roomId={roomId}
+                canRetry={canRetry}
+                {...actions}
+              />
+            </View>
+          ))}
+        </View>
+      </FadeIn>
+    );
+  }
   return (
     <FadeIn key="list">
       <FlashList
@@ -127,6 +160,9 @@ function FadeIn({ children, style }: { children: React.ReactNode; style?: ViewSt
   return <Animated.View style={[{ flex: 1, opacity }, style]}>{children}</Animated.View>;
 }
 
+/** More rows than the tallest phone screen holds. */
+const PREVIEW_ROWS = 18;
+
 const keyOf = (entry: ChatRoomEntry) => entry.key;
 const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
 
@@ -147,6 +183,8 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: scale(16), paddingVertical: scale(8) },
   listContent: { paddingVertical: scale(8) },
+  // Bottom-anchored like the list: the oldest preview rows fall off the top.
+  preview: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden', paddingVertical: scale(8) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
   pageLoading: { paddingVertical: scale(12), alignItems: 'center' },
   pageErrorLine: {
