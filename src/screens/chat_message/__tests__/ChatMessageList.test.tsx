@@ -162,3 +162,26 @@ it('offers "다시 보내기" while messages are left, and "삭제", on a messag
   fireEvent.press(screen.getByText('삭제'));
   expect(onDiscard).toHaveBeenCalledTimes(1);
 });
+
+it('shows a long room as its newest screenful first, then hands over to the list with each message once', () => {
+  const entries = Array.from({ length: 30 }, (_, i) => ({
+    key: `m${i + 1}`,
+    message: ChatMessageModel.fromJson({
+      id: i + 1,
+      message: `메시지 ${i + 1}번`,
+      card_type: 0,
+      sender: 'right',
+      date: '2026-12-01T10:00:00',
+      is_read: true,
+      from: { id: 7, nickname: '도해진' },
+    }),
+    delivery: 'sent' as const,
+  }));
+  show(state({ historyLoaded: true, entries, nextPage: 2 }));
+  expect(screen.getByTestId('chat-message-preview')).toBeTruthy();
+  expect(screen.getAllByText('메시지 30번')).toHaveLength(1);
+  expect(screen.queryByText('메시지 1번')).toBeNull();
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByTestId('chat-message-preview')).toBeNull();
+  expect(screen.getAllByText('메시지 30번')).toHaveLength(1);
+});
