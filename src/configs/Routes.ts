@@ -7,7 +7,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { RoutingParser } from '../module/RoutingParser';
 import { registerPage, settlePage } from './routing/pageRegistry';
-import { readRouteArgs } from './routing/routeArgSpec';
+import { readRouteArgs } from './routing/routeArgReaders';
 import type { RouteArguments } from './routing/RouteArgs';
 import {
   DEEP_LINK_ARGUMENT_ROUTES,

@@ -6,7 +6,7 @@
 import { ArtistModel } from '../../models/ArtistModel';
 import { MembershipModel } from '../../models/MembershipModel';
 import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../../models/MivocardModel';
-import { arg, type ArgSpecs, type ArgsIn, type ArgsOut } from './routeArgSpec';
+import { arg, type ArgSpecs, type ArgsIn, type ArgsOut } from './routeArgReaders';
 import type { RouteTransition } from './transitions';
 
 export interface RouteSpec<A extends ArgSpecs | null = ArgSpecs | null> {
