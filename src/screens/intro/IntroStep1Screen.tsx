@@ -19,7 +19,8 @@ import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
 import { CubitStatus } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
-import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { AppText, colors, fontSize, Images, scale } from '../../theme';
+import { introStyles } from './introStyles';
 import { AppLoading, ButtonOutlineSmall, LOAD_ERROR_BUTTON } from '../../widgets';
 import { IntroRow } from './IntroRow';
 import { pickedArtists, sendPicks } from './introPicks';
@@ -138,40 +139,18 @@ export function IntroStep1Screen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    height: scale(60),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: scale(20),
-  },
-  barButton: { height: scale(34), minWidth: scale(60) },
-  content: { paddingBottom: scale(40) },
-  title: {
-    paddingHorizontal: scale(24),
-    fontSize: fontSize(26),
-    lineHeight: fontSize(26) * 1.35,
-    fontFamily: fonts.bold,
-    color: colors.black,
-  },
-  text: {
-    marginTop: scale(12),
-    paddingHorizontal: scale(24),
-    fontSize: fontSize(15),
-    lineHeight: fontSize(15) * 1.55,
-    color: colors.grey4C,
-  },
-  list: { marginTop: scale(24) },
-  error: { alignItems: 'center', gap: scale(14), paddingVertical: scale(32) },
-  errorText: { fontSize: fontSize(16), color: colors.grey4C, textAlign: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
-  },
-});
+const styles = {
+  ...introStyles,
+  ...StyleSheet.create({
+    error: { alignItems: 'center', gap: scale(14), paddingVertical: scale(32) },
+    errorText: { fontSize: fontSize(16), color: colors.grey4C, textAlign: 'center' },
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    },
+  }),
+};

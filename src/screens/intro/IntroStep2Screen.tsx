@@ -1,12 +1,13 @@
 /** Onboarding step 2: the picked singers, each leading to its profile, and the way home. */
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { Application } from '../../configs/Application';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
-import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { AppText, colors, Images } from '../../theme';
+import { introStyles } from './introStyles';
 import { ButtonOutlineSmall } from '../../widgets';
 import { IntroRow } from './IntroRow';
 
@@ -58,30 +59,4 @@ export function IntroStep2Screen({ selectedList }: { selectedList: ArtistModel[]
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: {
-    height: scale(60),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: scale(20),
-  },
-  barButton: { height: scale(34), minWidth: scale(60) },
-  content: { paddingBottom: scale(40) },
-  title: {
-    paddingHorizontal: scale(24),
-    fontSize: fontSize(26),
-    lineHeight: fontSize(26) * 1.35,
-    fontFamily: fonts.bold,
-    color: colors.black,
-  },
-  text: {
-    marginTop: scale(12),
-    paddingHorizontal: scale(24),
-    fontSize: fontSize(15),
-    lineHeight: fontSize(15) * 1.55,
-    color: colors.grey4C,
-  },
-  list: { marginTop: scale(24) },
-});
+const styles = introStyles;
