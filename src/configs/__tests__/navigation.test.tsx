@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 import { RouteStack } from '../routing/RouteStack';
 import { routeDefinitions } from '../../screens/routeTable';
 import { Routes } from '../Routes';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 function Home() {
   return <Text>홈 화면</Text>;

@@ -10,6 +10,9 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { logger } from '../../../utils/logger';
 import { routeDefinitions } from '../../routeTable';
 import { openAddressSearch } from '../openAddressSearch';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 const PAGE = 'http://127.0.0.1:8000/postcode/';
 let fake: FakePlatform;

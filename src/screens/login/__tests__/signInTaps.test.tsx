@@ -13,6 +13,9 @@ import { routeDefinitions } from '../../routeTable';
 import { EmailLoginScreen } from '../EmailLoginScreen';
 import { EmailRegisterScreen } from '../EmailRegisterScreen';
 import { LoginScreen } from '../LoginScreen';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 const mockPost = jest.fn<Promise<ResultApiModel>, [string, unknown?]>();
 

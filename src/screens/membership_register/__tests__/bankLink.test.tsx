@@ -16,6 +16,9 @@ import {
   MEMBERSHIP_ADD_FAILED_MESSAGE,
 } from '../MembershipWebviewBankScreen';
 import { BANK_LINK_UNAVAILABLE_MESSAGE } from '../nextMemberShipWebBank';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 const SERVER = 'http://127.0.0.1:8000';
 let fake: FakePlatform;

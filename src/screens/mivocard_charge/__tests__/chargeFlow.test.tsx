@@ -19,6 +19,9 @@ import {
   startCardCharge,
   type ChargeOutcome,
 } from '../startCardCharge';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 const SERVER = 'http://127.0.0.1:8000';
 const history = new CardUsedHistory(

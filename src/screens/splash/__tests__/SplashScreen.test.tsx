@@ -18,6 +18,9 @@ import { RouteStack } from '../../../configs/routing/RouteStack';
 import { Routes } from '../../../configs/Routes';
 import { routeDefinitions } from '../../routeTable';
 import { STORE_LINK_MISSING, showUpdateMessage, updateMessage } from '../updateDialog';
+import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
+
+beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
 
 let fakes: FakePlatform;
 let toasts: string[];
