@@ -7,6 +7,7 @@ import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import App from './App';
+import { AppBloc } from './blocs/AppBloc';
 import { AppBlocObserver } from './blocs/AppBlocObserver';
 import { setCubitObserver } from './blocs/cubit';
 import { Application } from './configs/Application';
@@ -85,6 +86,8 @@ function StartupGate() {
 }
 
 export function main(): void {
+  // The version answer is the first thing the splash waits for: ask while start-up runs.
+  AppBloc.versionCheckCubit.prefetch();
   // Registered at once so the native side finds the component; start-up runs inside it.
   registerRootComponent(StartupGate);
 }

@@ -1,5 +1,6 @@
 import { Application } from '../../configs/Application';
 import { platform } from '../../platform';
+import type { PackageInfo } from '../../platform/packageInfoTypes';
 import { Cubit } from '../cubit';
 import { NewVersion } from './NewVersion';
 import { VersionCheckState, VersionCheckStatus } from './VersionCheckState';
@@ -26,6 +27,9 @@ export type NewVersionFactory = (packageName: string, installedVersion: string) 
 
 /** Start-up version check against the version service. */
 export class VersionCheckCubit extends Cubit<VersionCheckState> {
+  /** The request `prefetch` sent, until the check takes it over. */
+  private early: Promise<VersionState> | null = null;
+
   constructor(
     private readonly makeRequest: NewVersionFactory = (name, version) =>
       new NewVersion(name, version),
@@ -35,18 +39,34 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
 
   async getVersionFromStore(): Promise<void> {
     this.emit(this.state.copyWith(VersionCheckStatus.loading));
+    const early = this.early;
+    this.early = null;
     try {
       const info = await platform.packageInfo.read();
       Application.appVersion = info.version;
-      const versionState = await this.makeRequest(
-        info.packageName,
-        info.version,
-      ).getVersionStatusFromStore();
+      // A failed early request is asked again: the connection may have come up since.
+      const versionState = await (early?.catch(() => this.ask(info)) ?? this.ask(info));
       this.emit(this.state.copyWith(decideVersionStatus(versionState), versionState));
     } catch (error) {
       this.addError(error);
       this.emit(this.state.copyWith(VersionCheckStatus.error));
     }
+  }
+
+  /**
+   * Sends the version request while the app is still loading, so that its answer is usually in
+   * when the splash asks for it; `getVersionFromStore` takes it over. Shows nothing by itself.
+   */
+  prefetch(): void {
+    if (this.early || this.state.status !== VersionCheckStatus.init) return;
+    const early = platform.packageInfo.read().then((info) => this.ask(info));
+    // Unhandled until the splash takes it over (or never, when the app ends offline).
+    early.catch(() => undefined);
+    this.early = early;
+  }
+
+  private ask(info: PackageInfo): Promise<VersionState> {
+    return this.makeRequest(info.packageName, info.version).getVersionStatusFromStore();
   }
 
   /**

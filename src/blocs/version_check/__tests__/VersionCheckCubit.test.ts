@@ -7,6 +7,7 @@ import { installPlatform, resetPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { logger } from '../../../utils/logger';
 import { VersionCheckCubit, VersionCheckStatus } from '../VersionCheckCubit';
+import { NewVersion } from '../NewVersion';
 import { VersionStatus } from '../versionCompare';
 
 let server: LocalServer;
@@ -115,6 +116,42 @@ describe('VersionCheckCubit against the local server', () => {
     fakes.packageInfo.info = { version: '1.3.0', packageName: 'com.trotfan.app' };
     await cubit.onCompledCheck();
     expect(cubit.state.status).toBe(VersionCheckStatus.isPass);
+  });
+
+  describe('asked early, while the app loads', () => {
+    function counted(): { cubit: VersionCheckCubit; requests: () => number } {
+      let requests = 0;
+      const cubit = new VersionCheckCubit((name, version) => {
+        requests += 1;
+        return new NewVersion(name, version);
+      });
+      return { cubit, requests: () => requests };
+    }
+
+    it('the check takes the early answer over: one request, the same outcome', async () => {
+      await server.control('version', { app_version: '1.3.0', popup: true, force_update: true });
+      const { cubit, requests } = counted();
+      cubit.prefetch();
+      cubit.prefetch();
+      expect(cubit.state.status).toBe(VersionCheckStatus.init);
+      await cubit.getVersionFromStore();
+      expect(cubit.state.status).toBe(VersionCheckStatus.isForceUpdate);
+      expect(requests()).toBe(1);
+      // Later checks ask the service again.
+      await server.control('version', { app_version: '1.2.0' });
+      await cubit.getVersionFromStore();
+      expect(cubit.state.status).toBe(VersionCheckStatus.isPass);
+      expect(requests()).toBe(2);
+    });
+
+    it('a failed early request is asked again by the check', async () => {
+      await server.control('faults', { path: '/api/version/', count: 1, status: 500 });
+      const { cubit, requests } = counted();
+      cubit.prefetch();
+      await cubit.getVersionFromStore();
+      expect(cubit.state.status).toBe(VersionCheckStatus.isPass);
+      expect(requests()).toBe(2);
+    });
   });
 
   it('keeps the status when the store page cannot be opened', async () => {
