@@ -34,7 +34,8 @@ export interface ChatInputBarProps {
 export function ChatInputBar({ onSendMessage, replyCount, ready = true }: ChatInputBarProps) {
   const allowance = useCubit(replyCount);
   const [text, setText] = useState('');
-  const [contentHeight, setContentHeight] = useState(0);
+  // One line, as the empty field measures: the first measurement then changes nothing.
+  const [contentHeight, setContentHeight] = useState(() => scale(FIELD_LINE));
   const field = useRef<TextInput>(null);
   const [tooltip, dispatchTooltip] = useReducer(
     (visible: boolean, event: TooltipEvent) => nextTooltipVisible(visible, event),

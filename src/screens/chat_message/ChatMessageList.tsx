@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -152,13 +153,25 @@ export function ChatMessageList({
 }
 
 /** Each of the list's states comes in with a short fade. */
-function FadeIn({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
+function AnimatedFadeIn({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [opacity]);
   return <Animated.View style={[{ flex: 1, opacity }, style]}>{children}</Animated.View>;
 }
+
+/**
+ * The web build fades with a CSS animation: no script runs per frame, so the fade stays smooth
+ * while the list mounts under it, and the room's first frame has less to do.
+ */
+function CssFadeIn({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
+  return <View style={[styles.cssFade, style]}>{children}</View>;
+}
+
+const FadeIn = Platform.OS === 'web' ? CssFadeIn : AnimatedFadeIn;
+
+const FADE_MS = 250;
 
 /** More rows than the tallest phone screen holds. */
 const PREVIEW_ROWS = 18;
@@ -182,6 +195,17 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: scale(16), paddingVertical: scale(8) },
+  cssFade: {
+    flex: 1,
+    // Web-only style keys (react-native-web turns them into a keyframes rule).
+    ...(Platform.OS === 'web'
+      ? ({
+          animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+          animationDuration: `${FADE_MS}ms`,
+          animationTimingFunction: 'ease-in-out',
+        } as object)
+      : {}),
+  },
   listContent: { paddingVertical: scale(8) },
   // Bottom-anchored like the list: the oldest preview rows fall off the top.
   preview: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden', paddingVertical: scale(8) },
