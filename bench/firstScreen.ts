@@ -147,7 +147,7 @@ export interface FirstScreenResult {
 export async function runFirstScreenBench(
   browser: Browser,
   builds: FirstScreenBuilds,
-  loads = 5,
+  loads = 9,
 ): Promise<FirstScreenResult> {
   const servers: LocalServer[] = [];
   try {

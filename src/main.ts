@@ -68,26 +68,37 @@ export async function startUp(): Promise<void> {
 }
 
 let started: Promise<void> | null = null;
+let startedDone = false;
+
+function startOnce(): Promise<void> {
+  started ??= startUp().then(() => {
+    startedDone = true;
+  });
+  return started;
+}
 
 /** Shows a blank page until start-up has finished, then the app. */
 function StartupGate() {
-  const [ready, setReady] = useState(false);
+  // Start-up that is already over by the first render (it began in `main`) costs no blank pass.
+  const [ready, setReady] = useState(() => startedDone);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
-    started ??= startUp();
-    void started.then(() => {
+    void startOnce().then(() => {
       if (alive) setReady(true);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   return ready ? createElement(App) : createElement(View, { style: { flex: 1 } });
 }
 
 export function main(): void {
   // The version answer is the first thing the splash waits for: ask while start-up runs.
   AppBloc.versionCheckCubit.prefetch();
-  // Registered at once so the native side finds the component; start-up runs inside it.
+  // Start-up begins at once; the user interface waits for it inside the root component, which
+  // is registered at once so the native side finds it.
+  void startOnce();
   registerRootComponent(StartupGate);
 }
