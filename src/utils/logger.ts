@@ -10,8 +10,10 @@ export type LogSink = (level: LogLevel, line: string) => void;
 
 declare const __DEV__: boolean | undefined;
 
+const releaseBuild = typeof __DEV__ !== 'undefined' && !__DEV__;
+
 const consoleSink: LogSink = (level, line) => {
-  if (typeof __DEV__ !== 'undefined' && !__DEV__) return;
+  if (releaseBuild) return;
   (level === 'error' ? console.error : level === 'info' ? console.info : console.debug)(line);
 };
 
@@ -30,6 +32,8 @@ export function prettyPrint(value: unknown): string {
 }
 
 function write(level: LogLevel, parts: unknown[]): void {
+  // A release build's console shows nothing: its lines are not even formatted and masked.
+  if (releaseBuild && sink === consoleSink) return;
   const time = new Date().toISOString().slice(11, 23);
   // Credentials never reach a log line, whoever writes it.
   const text = parts
