@@ -204,7 +204,9 @@ async function openOnce(browser: BenchBrowser, url: string): Promise<number> {
   return ms;
 }
 
-/** After a warm-up of each case, rounds that alternate the app's room and gifted-chat. */
+const WARM_UPS = 3;
+
+/** After warm-ups of each case, rounds that alternate the app's room and gifted-chat. */
 export async function runRoomOpenBench(
   browser: BenchBrowser,
   out: string,
@@ -218,7 +220,11 @@ export async function runRoomOpenBench(
         { impl: 'room', label: 'app room (FlashList)', times: [] as number[] },
         { impl: 'gifted', label: 'react-native-gifted-chat', times: [] as number[] },
       ];
-      for (const c of cases) await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`);
+      // A fresh browser's first loads are slower than the rest (caches, code warming up):
+      // several alternating warm-ups, so the measured runs are all in the steady state.
+      for (let warm = 0; warm < WARM_UPS; warm += 1)
+        for (const c of warm % 2 === 0 ? cases : [...cases].reverse())
+          await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`);
       for (let run = 0; run < runs; run += 1) {
         const order = run % 2 === 0 ? cases : [...cases].reverse();
         for (const c of order)
