@@ -10,7 +10,8 @@ export type TextPiece =
 const linkify = new LinkifyIt();
 
 export function splitLinks(text: string): TextPiece[] {
-  const matches = linkify.match(text);
+  // Most chat lines hold no address: the quick check spares them the full search.
+  const matches = linkify.pretest(text) ? linkify.match(text) : null;
   if (!matches || matches.length === 0) return [{ kind: 'text', text }];
   const pieces: TextPiece[] = [];
   let cursor = 0;

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+import LinkifyIt from 'linkify-it';
 import { ChatMessageModel } from '../../../models/ChatMessageModel';
 import { splitLinks } from '../chatLinks';
 import { ownMessageLayout, singerMessageLayout } from '../messageLayout';
@@ -148,5 +150,35 @@ describe('links in chat texts', () => {
 
   it('leaves a text without addresses whole', () => {
     expect(splitLinks('사랑해요')).toEqual([{ kind: 'text', text: '사랑해요' }]);
+  });
+
+  it('finds every address the full search finds (the quick check skips none)', () => {
+    const full = new LinkifyIt();
+    const fragment = fc.constantFrom(
+      '사랑해요 ',
+      'https://trot.kr/a?b=1',
+      'http://x.kr',
+      'ftp://files.trot.kr',
+      'mailto:fan@trot.kr',
+      'fan@trot.kr',
+      'www.trot.kr',
+      'trot.kr',
+      '//trot.kr',
+      'a.b',
+      ' ',
+      '.',
+      ':',
+      '@',
+      '!',
+    );
+    fc.assert(
+      fc.property(fc.array(fragment, { maxLength: 8 }), (parts) => {
+        const text = parts.join('');
+        const links = splitLinks(text).filter((piece) => piece.kind === 'link');
+        expect(links.map((piece) => piece.text)).toEqual(
+          (full.match(text) ?? []).map((match) => match.raw),
+        );
+      }),
+    );
   });
 });
