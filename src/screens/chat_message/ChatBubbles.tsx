@@ -9,6 +9,13 @@ import { splitLinks } from './chatLinks';
 import { openChatLink } from './openChatLink';
 
 /** A chat text at the chosen size; addresses are drawn as links that open in the system. */
+/** A chat text's line height, in multiples of its size. */
+export const CHAT_LINE_HEIGHT = 1.45;
+/** A bubble's padding on every side (design points). */
+export const BUBBLE_PADDING = 16;
+/** A bubble's widest, as a share of the layout's width. */
+export const BUBBLE_WIDTH_SHARE = 0.5;
+
 export const ChatMessage = memo(function ChatMessage({
   text,
   color = colors.white,
@@ -20,7 +27,7 @@ export const ChatMessage = memo(function ChatMessage({
   const size = chatTextSize();
   return (
     <AppText
-      style={{ color, fontSize: fontSize(size), lineHeight: fontSize(size) * 1.45 }}
+      style={{ color, fontSize: fontSize(size), lineHeight: fontSize(size) * CHAT_LINE_HEIGHT }}
       selectable
     >
       {pieces.map((piece, i) =>
@@ -54,7 +61,7 @@ export function ChatCustomContainer({
     <View
       style={[
         styles.ownBubble,
-        { maxWidth: width * 0.5 },
+        { maxWidth: width * BUBBLE_WIDTH_SHARE },
         limitHeight && { maxHeight: width * 0.3, overflow: 'hidden' },
         !children && { minWidth: scale(48), minHeight: scale(40) },
       ]}
@@ -67,7 +74,7 @@ export function ChatCustomContainer({
 /** The singer's white bubble: square top-left corner. */
 export function ReceiveBubble({ text }: { text: string }) {
   return (
-    <View style={[styles.singerBubble, { maxWidth: layoutWidth() * 0.5 }]}>
+    <View style={[styles.singerBubble, { maxWidth: layoutWidth() * BUBBLE_WIDTH_SHARE }]}>
       <ChatMessage text={text} color={colors.black} />
     </View>
   );
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: scale(15),
     borderBottomLeftRadius: scale(15),
     borderBottomRightRadius: 0,
-    padding: scale(16),
+    padding: scale(BUBBLE_PADDING),
   },
   singerBubble: {
     backgroundColor: colors.white,
@@ -132,7 +139,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: scale(15),
     borderBottomLeftRadius: scale(15),
     borderBottomRightRadius: scale(15),
-    padding: scale(16),
+    padding: scale(BUBBLE_PADDING),
   },
   date: {
     fontSize: fontSize(12),

@@ -10,6 +10,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -19,10 +20,13 @@ import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/
 import { useCubitSelector } from '../../blocs/hooks';
 import { ReplyCountCubit } from '../../blocs/reply_count/ReplyCountCubit';
 import type { ArtistModel } from '../../models/ArtistModel';
-import { AppText, colors, fonts, fontSize, scale } from '../../theme';
+import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
+import { AppText, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
 import { ListNoItemText } from '../../widgets';
 
+import { BUBBLE_PADDING, BUBBLE_WIDTH_SHARE, CHAT_LINE_HEIGHT } from './ChatBubbles';
 import { ChatItem, type ChatItemActions } from './ChatItem';
+import { previewRowCount, type PreviewMetrics } from './previewRows';
 
 export function ChatMessageList({
   state,
@@ -45,9 +49,11 @@ export function ChatMessageList({
   // A long room first shows its newest screenful as plain rows: the virtualised list's first
   // measuring pass then runs after the room is already on screen.
   const [listMounted, setListMounted] = useState(false);
-  // A short room goes straight to the list, and stays there as it grows.
-  if (!listMounted && entries.length > 0 && entries.length <= PREVIEW_ROWS) setListMounted(true);
-  const previewing = !listMounted && entries.length > PREVIEW_ROWS;
+  const { height: screenHeight } = useWindowDimensions();
+  const previewRows = listMounted ? 0 : previewRowCount(entries, previewMetrics(screenHeight));
+  // A room shorter than the screen goes straight to the list, and stays there as it grows.
+  if (!listMounted && entries.length > 0 && entries.length <= previewRows) setListMounted(true);
+  const previewing = !listMounted && entries.length > previewRows;
   useEffect(() => {
     if (!previewing) return;
     // Two frames: the preview is painted before the list's work starts.
@@ -110,7 +116,7 @@ export function ChatMessageList({
     return (
       <FadeIn key="list">
         <View style={styles.preview} testID="chat-message-preview">
-          {entries.slice(-PREVIEW_ROWS).map((item) => (
+          {entries.slice(-previewRows).map((item) => (
             <View key={item.key} style={styles.row}>
               <ChatItem
                 entry={item}
@@ -173,8 +179,22 @@ const FadeIn = Platform.OS === 'web' ? CssFadeIn : AnimatedFadeIn;
 
 const FADE_MS = 250;
 
-/** More rows than the tallest phone screen holds. */
-const PREVIEW_ROWS = 18;
+const ROW_PADDING = 8;
+
+/** The sizes the preview's row count is reckoned with (those of the rows' styles). */
+function previewMetrics(screenHeight: number): PreviewMetrics {
+  const size = fontSize(chatTextSize());
+  return {
+    screenHeight,
+    textWidth: layoutWidth() * BUBBLE_WIDTH_SHARE - 2 * scale(BUBBLE_PADDING),
+    fontSize: size,
+    lineHeight: size * CHAT_LINE_HEIGHT,
+    rowPadding: 2 * scale(ROW_PADDING),
+    bubblePadding: 2 * scale(BUBBLE_PADDING),
+    // An empty bubble's least height; pictures and the singer's avatar are taller.
+    otherContent: scale(40),
+  };
+}
 
 const keyOf = (entry: ChatRoomEntry) => entry.key;
 const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
@@ -194,7 +214,7 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: scale(16), paddingVertical: scale(8) },
+  row: { paddingHorizontal: scale(16), paddingVertical: scale(ROW_PADDING) },
   cssFade: {
     flex: 1,
     // Web-only style keys (react-native-web turns them into a keyframes rule).
