@@ -3,7 +3,6 @@
  * messenger, dialogs and loading overlay, lifecycle handling and push routing.
  */
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import {
   AppState,
@@ -35,7 +34,8 @@ import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
 import { SnackBarHost } from './screens/navibar/SnackBarHost';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { AppText, colors, DESIGN_WIDTH, fontAssets, fontSize, scale } from './theme';
+import { AppText, colors, DESIGN_WIDTH, fontSize, scale } from './theme';
+import { useAppFonts } from './theme/useAppFonts';
 import { FcmController, type LifecycleState } from './utils/fcmController';
 import { logger } from './utils/logger';
 import { UserPreference } from './utils/preferences';
@@ -150,7 +150,7 @@ const pageStack: PageStack = {
 let historyFollowed = false;
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useAppFonts();
   // Sizes follow the screen width: a new size lays everything out again.
   useWindowDimensions();
 

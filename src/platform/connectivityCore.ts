@@ -1,5 +1,6 @@
 /** Connection kinds shared by the phone and web connectivity adapters. */
-import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+// Types only: the web build's connectivity does not ship NetInfo.
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 export type ConnectionKind =
   'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -10,18 +11,19 @@ export interface Connectivity {
 
 export function kindFromNetInfo(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case NetInfoStateType.cellular:
+  // NetInfo's state types, by their (string) values.
+  switch (state.type as string) {
+    case 'cellular':
       return 'mobile';
-    case NetInfoStateType.wifi:
+    case 'wifi':
       return 'wifi';
-    case NetInfoStateType.ethernet:
+    case 'ethernet':
       return 'ethernet';
-    case NetInfoStateType.vpn:
+    case 'vpn':
       return 'vpn';
-    case NetInfoStateType.bluetooth:
+    case 'bluetooth':
       return 'bluetooth';
-    case NetInfoStateType.none:
+    case 'none':
       return 'none';
     default:
       return 'other';
