@@ -229,12 +229,13 @@ describe('the chat input', () => {
       '언니 목소리 들으면 힘이 나요. 감기 조심하시고 늘 건강하세요. 사랑해요 언니, 또 만나요!';
     expect(Array.from(text).length).toBeGreaterThan(100);
     await input.click();
-    // Typed as a fan types; keys without any pause can outrun the field's updates.
-    await input.pressSequentially(text.slice(0, 30), { delay: 20 });
+    // Typed as a fast fan types (20 keys a second); keys with no or only a few milliseconds'
+    // pause can outrun the field's updates on a busy machine.
+    await input.pressSequentially(text.slice(0, 30), { delay: 50 });
     const twoLines = await fieldBox(page);
     expect(twoLines.height).toBe(2 * twoLines.line);
 
-    await input.pressSequentially(text.slice(30), { delay: 20 });
+    await input.pressSequentially(text.slice(30), { delay: 50 });
     await settle(page);
     await screenshot(page, 'chat-input-long');
     const full = await fieldBox(page);
