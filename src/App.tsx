@@ -27,6 +27,7 @@ import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
 import { followBrowserHistory } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import type { PageStack } from './platform/historySync';
 import { hideBootSplash } from './platform/bootSplash';
 import { lazyScreen } from './screens/lazyScreen';
@@ -148,6 +149,8 @@ const pageStack: PageStack = {
   subscribe: (listener) => Routes.navState.addListener('state', listener),
 };
 let historyFollowed = false;
+// Known before the first frame, so the app is drawn in it rather than after an empty pass.
+const safeAreaAtStart = initialSafeAreaMetrics();
 
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -184,7 +187,7 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.outer}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <View style={styles.frame}>
           <AppBlocProvider>
             <NavigationContainer

@@ -4,6 +4,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import {
   AppText,
   Images,
+  colors,
   familyForWeight,
   fontAssets,
   fonts,
@@ -89,6 +90,27 @@ describe('fonts', () => {
     expect(style.fontFamily).toBe(fonts.bold);
     expect(style.fontWeight).toBeUndefined();
     expect(style.fontSize).toBe(18);
+  });
+
+  it('texts with the same style share one resolved style, which follows the layout width', () => {
+    const { rerender } = render(
+      <>
+        <AppText style={{ color: colors.white, fontWeight: '500' }}>가</AppText>
+        <AppText style={[{ color: colors.white }, { fontWeight: '500' }]}>나</AppText>
+      </>,
+    );
+    const first = screen.getByText('가').props.style;
+    expect(screen.getByText('나').props.style).toBe(first);
+    expect(first).toMatchObject({ color: colors.white, fontFamily: fonts.medium });
+
+    // The same style object again after the layout narrowed: the default size is the new one.
+    const style = { color: colors.black };
+    setLayoutWidth(428);
+    rerender(<AppText style={style}>다</AppText>);
+    expect(screen.getByText('다').props.style.fontSize).toBe(14);
+    setLayoutWidth(214);
+    rerender(<AppText style={style}>다</AppText>);
+    expect(screen.getByText('다').props.style.fontSize).toBe(7);
   });
 
   it('AppText keeps a family it is given', () => {
