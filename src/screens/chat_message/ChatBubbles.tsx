@@ -1,6 +1,6 @@
 /** The small pieces chat rows are built from: bubbles, texts with links, dates and marks. */
 import { memo, useMemo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
 import { AppText, Images, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
@@ -52,9 +52,12 @@ export const ChatMessage = memo(function ChatMessage({
 export function ChatCustomContainer({
   children,
   limitHeight = false,
+  opacity = 1,
 }: {
   children?: React.ReactNode;
   limitHeight?: boolean;
+  /** Below 1 for a message being sent or a dimmed one. */
+  opacity?: number;
 }) {
   const width = layoutWidth();
   return (
@@ -64,6 +67,7 @@ export function ChatCustomContainer({
         { maxWidth: width * BUBBLE_WIDTH_SHARE },
         limitHeight && { maxHeight: width * 0.3, overflow: 'hidden' },
         !children && { minWidth: scale(48), minHeight: scale(40) },
+        opacity !== 1 && { opacity },
       ]}
     >
       {children}
@@ -80,9 +84,9 @@ export function ReceiveBubble({ text }: { text: string }) {
   );
 }
 
-export function ChatDateText({ date }: { date: string }) {
+export function ChatDateText({ date, style }: { date: string; style?: TextStyle }) {
   if (!date) return null;
-  return <AppText style={styles.date}>{date}</AppText>;
+  return <AppText style={[styles.date, style]}>{date}</AppText>;
 }
 
 /** The "1" of a message the singer has not read yet. */

@@ -51,6 +51,7 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
 });
 
 const GAP = 8;
+const SENDING_OPACITY = 0.7;
 
 export function SendMessage({
   entry,
@@ -66,70 +67,72 @@ export function SendMessage({
     case 'deleted':
       return (
         <View style={styles.ownRow} testID="chat-own-deleted">
-          <View style={{ opacity: DIMMED_OPACITY }}>
-            <ChatCustomContainer>
-              <ChatMessage text={layout.text} />
-            </ChatCustomContainer>
-          </View>
+          <ChatCustomContainer opacity={DIMMED_OPACITY}>
+            <ChatMessage text={layout.text} />
+          </ChatCustomContainer>
         </View>
       );
-    case 'text':
-      return (
-        <View testID="chat-own-text">
-          <View style={styles.ownRow}>
-            {layout.delivery === 'sent' && layout.unread && (
-              <ChatDeleteButton
-                onPress={() =>
-                  void confirmDeleteMessage().then((confirmed) => confirmed && onDelete(entry))
-                }
-              />
-            )}
-            <View style={styles.sideColumnRight}>
-              {layout.delivery === 'sending' ? (
-                <ActivityIndicator size="small" color={colors.grey999} testID="chat-sending" />
-              ) : layout.delivery === 'failed' ? (
-                <AppText style={styles.failedMark}>!</AppText>
-              ) : (
-                <>
-                  {layout.unread && <MessageReadStatusWidget />}
-                  <ChatDateText date={layout.date} />
-                </>
-              )}
-            </View>
-            <View style={layout.delivery === 'sending' && styles.sending}>
-              <ChatCustomContainer>
-                <ChatMessage text={layout.text} />
-              </ChatCustomContainer>
-            </View>
-          </View>
-          {layout.delivery === 'failed' && (
-            <FailedSendActions
-              canRetry={canRetry}
-              onRetry={() => onRetry(entry)}
-              onDiscard={() => onDiscard(entry)}
+    case 'text': {
+      const failed = layout.delivery === 'failed';
+      // Rows are many, so each holds as few views as its content needs.
+      const row = (
+        <View style={styles.ownRow} testID={failed ? undefined : 'chat-own-text'}>
+          {layout.delivery === 'sent' && layout.unread && (
+            <ChatDeleteButton
+              onPress={() =>
+                void confirmDeleteMessage().then((confirmed) => confirmed && onDelete(entry))
+              }
             />
           )}
+          {layout.delivery === 'sending' ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.grey999}
+              style={styles.beforeBubble}
+              testID="chat-sending"
+            />
+          ) : failed ? (
+            <AppText style={[styles.failedMark, styles.beforeBubble]}>!</AppText>
+          ) : layout.unread ? (
+            <View style={[styles.sideColumnRight, styles.beforeBubble]}>
+              <MessageReadStatusWidget />
+              <ChatDateText date={layout.date} />
+            </View>
+          ) : (
+            <ChatDateText date={layout.date} style={styles.beforeBubble} />
+          )}
+          <ChatCustomContainer opacity={layout.delivery === 'sending' ? SENDING_OPACITY : 1}>
+            <ChatMessage text={layout.text} />
+          </ChatCustomContainer>
         </View>
       );
+      if (!failed) return row;
+      return (
+        <View testID="chat-own-text">
+          {row}
+          <FailedSendActions
+            canRetry={canRetry}
+            onRetry={() => onRetry(entry)}
+            onDiscard={() => onDiscard(entry)}
+          />
+        </View>
+      );
+    }
     case 'emptyBubble':
       return (
         <View style={styles.ownRow}>
           <ChatCustomContainer limitHeight />
-          <View style={{ width: GAP }} />
-          <ChatDateText date={layout.date} />
+          <ChatDateText date={layout.date} style={styles.afterBubble} />
         </View>
       );
     case 'savedText':
       return (
         <View style={styles.ownRow}>
           <ChatTempSavedModifyButton />
-          <ChatDateText date={layout.date} />
-          <View style={{ width: GAP }} />
-          <View style={{ opacity: layout.dimmed ? DIMMED_OPACITY : 1 }}>
-            <ChatCustomContainer limitHeight>
-              <ChatMessage text={layout.text} />
-            </ChatCustomContainer>
-          </View>
+          <ChatDateText date={layout.date} style={styles.beforeGap} />
+          <ChatCustomContainer limitHeight opacity={layout.dimmed ? DIMMED_OPACITY : 1}>
+            <ChatMessage text={layout.text} />
+          </ChatCustomContainer>
         </View>
       );
     case 'savedImage':
@@ -168,9 +171,7 @@ function SavedMediaRow({
   return (
     <View style={styles.ownRow}>
       {showEdit && <ChatTempSavedModifyButton />}
-      <View style={{ width: GAP }} />
-      <ChatDateText date={date} />
-      <View style={{ width: GAP }} />
+      <ChatDateText date={date} style={styles.betweenGaps} />
       {children}
     </View>
   );
@@ -247,8 +248,7 @@ export function ReceiveMessage({
           <AppText style={styles.nickname}>{layout.authorName}</AppText>
           <View style={styles.bottomAligned}>
             <ReceiveBubble text={layout.text} />
-            <View style={{ width: GAP }} />
-            <ChatDateText date={layout.date} />
+            <ChatDateText date={layout.date} style={styles.afterBubble} />
           </View>
         </View>
       </View>
@@ -279,8 +279,10 @@ export function ReceiveMessage({
               onPress={() => onOpenVideo(layout.videoUrl)}
             />
           )}
-          {layout.kind !== 'other' && <View style={{ width: GAP }} />}
-          <ChatDateText date={layout.date} />
+          <ChatDateText
+            date={layout.date}
+            style={layout.kind !== 'other' ? styles.afterBubble : undefined}
+          />
         </View>
       </View>
     </Pressable>
@@ -293,13 +295,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
-  sideColumnRight: {
-    alignItems: 'flex-end',
-    justifyContent: 'flex-end',
-    marginLeft: scale(4),
-    marginRight: GAP,
-  },
-  sending: { opacity: 0.7 },
+  sideColumnRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+  // The mark or date left of the fan's bubble.
+  beforeBubble: { marginLeft: scale(4), marginRight: GAP },
+  afterBubble: { marginLeft: GAP },
+  beforeGap: { marginRight: GAP },
+  betweenGaps: { marginHorizontal: GAP },
   failedMark: {
     width: scale(20),
     height: scale(20),
