@@ -224,22 +224,23 @@ describe('the chat input', () => {
     const empty = await fieldBox(page);
     expect(empty.height).toBe(empty.line);
 
+    // Latin letters and spaces arrive as key presses, Hangul as inserted text: both kinds.
     const text =
-      '오늘 무대 정말 최고였어요! 노래 들으면서 울컥했어요. 다음 주 대구 공연도 꼭 갈게요. ' +
+      'Happy day! 오늘 무대 정말 최고였어요. See you at the Daegu show, ' +
       '언니 목소리 들으면 힘이 나요. 감기 조심하시고 늘 건강하세요. 사랑해요 언니, 또 만나요!';
     expect(Array.from(text).length).toBeGreaterThan(100);
     await input.click();
-    // Typed as a fast fan types (20 keys a second); keys with no or only a few milliseconds'
-    // pause can outrun the field's updates on a busy machine.
-    await input.pressSequentially(text.slice(0, 30), { delay: 50 });
+    // Typed fast: the list above moves as the field grows, and the field keeps every key.
+    await input.pressSequentially(text.slice(0, 30), { delay: 10 });
     const twoLines = await fieldBox(page);
     expect(twoLines.height).toBe(2 * twoLines.line);
 
-    await input.pressSequentially(text.slice(30), { delay: 50 });
+    await input.pressSequentially(text.slice(30), { delay: 10 });
     await settle(page);
     await screenshot(page, 'chat-input-long');
     const full = await fieldBox(page);
     expect(full.length).toBe(100);
+    expect(await input.inputValue()).toBe(Array.from(text).slice(0, 100).join(''));
     expect(full.height).toBe(3 * full.line);
     expect(full.paddingTop).toBe(0);
     // Scrolled to the newest line by whole lines (give or take the browser's rounding pixel):

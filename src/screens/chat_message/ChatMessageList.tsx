@@ -27,6 +27,7 @@ import { ListNoItemText } from '../../widgets';
 import { BUBBLE_PADDING, BUBBLE_WIDTH_SHARE, CHAT_LINE_HEIGHT } from './ChatBubbles';
 import { ChatItem, type ChatItemActions } from './ChatItem';
 import { previewRowCount, type PreviewMetrics } from './previewRows';
+import { keyboardDismissOnDrag } from '../../platform/scrollKeyboard';
 
 export function ChatMessageList({
   state,
@@ -151,7 +152,7 @@ export function ChatMessageList({
         onStartReachedThreshold={0.5}
         ListHeaderComponent={header}
         contentContainerStyle={styles.listContent}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
       />
     </FadeIn>

@@ -27,6 +27,7 @@ import {
   nameInput,
   type FranchiseForm,
 } from './franchiseForm';
+import { keyboardDismissOnDrag } from '../../platform/scrollKeyboard';
 
 export const FRANCHISE_FAILED_MESSAGE = '가맹점 등록에 실패했습니다. 잠시 후 다시 시도해주세요.';
 
@@ -85,7 +86,7 @@ export function FranchiseRegisterScreen() {
     <BackBarPage testID="franchise-register-screen" title="카드혜택 가맹점 등록">
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         contentContainerStyle={styles.content}
       >
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
