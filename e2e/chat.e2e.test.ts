@@ -172,7 +172,11 @@ it('holds a live conversation with a singer', async () => {
   await page.getByTestId('font-size-confirm').click();
   await page.getByTestId('chat-list-screen').waitFor();
   await page.getByTestId(`chat-room-${roomId}`).click();
-  const bubbleText = page.getByText('오늘 무대 최고였어요!', { exact: true });
+  // Read from the list's own row: a long room's first frame is a preview that the list replaces.
+  await page.getByTestId('chat-message-list').waitFor({ timeout: 15000 });
+  const bubbleText = page
+    .getByTestId('chat-message-list')
+    .getByText('오늘 무대 최고였어요!', { exact: true });
   await bubbleText.waitFor({ timeout: 15000 });
   const size = await bubbleText.evaluate((el) => getComputedStyle(el).fontSize);
   expect(size).toBe('22px');
