@@ -1,6 +1,6 @@
 /** The small pieces chat rows are built from: bubbles, texts with links, dates and marks. */
 import { memo, useMemo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
 import { AppText, Images, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
@@ -8,7 +8,6 @@ import { AppText, Images, colors, fonts, fontSize, layoutWidth, scale } from '..
 import { splitLinks } from './chatLinks';
 import { openChatLink } from './openChatLink';
 
-/** A chat text at the chosen size; addresses are drawn as links that open in the system. */
 /** A chat text's line height, in multiples of its size. */
 export const CHAT_LINE_HEIGHT = 1.45;
 /** A bubble's padding on every side (design points). */
@@ -16,6 +15,7 @@ export const BUBBLE_PADDING = 16;
 /** A bubble's widest, as a share of the layout's width. */
 export const BUBBLE_WIDTH_SHARE = 0.5;
 
+/** A chat text at the chosen size; addresses are drawn as links that open in the system. */
 export const ChatMessage = memo(function ChatMessage({
   text,
   color = colors.white,
@@ -84,10 +84,13 @@ export function ReceiveBubble({ text }: { text: string }) {
   );
 }
 
-export function ChatDateText({ date, style }: { date: string; style?: TextStyle }) {
-  if (!date) return null;
+/** The date beside a bubble; its margins stay when there is no date, so the row keeps its gaps. */
+export function ChatDateText({ date, style }: { date: string; style?: DateMargins }) {
+  if (!date) return style ? <View style={style} /> : null;
   return <AppText style={[styles.date, style]}>{date}</AppText>;
 }
+
+type DateMargins = Pick<ViewStyle, 'marginLeft' | 'marginRight' | 'marginHorizontal'>;
 
 /** The "1" of a message the singer has not read yet. */
 export function MessageReadStatusWidget() {
