@@ -19,6 +19,7 @@ import {
 } from './auth.js';
 import { ok, refuse, type JsonObject } from './envelope.js';
 import { ID, bodyObject, flag, integer, pathId, queryObject, text } from './params.js';
+import { brokenTextField, isWellFormedText } from './text.js';
 import { findUser, userRecord, type UserRow } from './records.js';
 
 // The app's own input rules, so that what the app accepts the server accepts too.
@@ -89,7 +90,7 @@ export async function registerAccountRoutes(
 
   function saveFcmToken(userId: number, body: JsonObject): void {
     const fcm = text(body.fcm_token);
-    if (fcm !== null && fcm.length <= 4096) {
+    if (fcm !== null && fcm.length <= 4096 && isWellFormedText(fcm)) {
       db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(fcm, userId);
     }
   }
@@ -271,7 +272,14 @@ export async function registerAccountRoutes(
     const body = bodyObject(request.body);
     const reason = integer(body.reason);
     const dropMsg = text(body.drop_msg);
-    if (reason === null || reason < 0 || reason > 4 || !dropMsg || dropMsg.length > 100) {
+    if (
+      reason === null ||
+      reason < 0 ||
+      reason > 4 ||
+      !dropMsg ||
+      dropMsg.length > 100 ||
+      !isWellFormedText(dropMsg)
+    ) {
       return refuse('탈퇴 사유를 선택해주세요.');
     }
     withdraw(db, userId, reason, dropMsg);
@@ -283,6 +291,14 @@ export async function registerAccountRoutes(
 /** Columns to set from a profile update, or the Korean reason it is refused. */
 function profileChanges(body: JsonObject): Record<string, string | number | null> | string {
   const changes: Record<string, string | number | null> = {};
+  const broken = brokenTextField(body, {
+    nickname: '닉네임을 확인해주세요.',
+    real_name: '한글 이름을 입력해주세요',
+    birth: '생년월일을 정확히 입력해주세요.',
+    phone: '휴대폰 번호를 정확히 입력하세요',
+    fcm_token: '알림 토큰이 올바르지 않습니다.',
+  });
+  if (broken) return broken;
   if (body.nickname !== undefined) {
     const nickname = text(body.nickname)?.trim() ?? '';
     if (!nickname) return '이름을 입력해주세요';

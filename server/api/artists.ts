@@ -5,6 +5,7 @@ import { nowKst } from '../db/time.js';
 import { requireUserId } from './auth.js';
 import { ok, refuse } from './envelope.js';
 import { bodyObject, flag, integer, pageNumber, queryObject, text } from './params.js';
+import { brokenTextField } from './text.js';
 import { pageOf } from './paging.js';
 import { absoluteUrl, artistRecord, type ArtistRow } from './records.js';
 
@@ -146,6 +147,11 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
   app.post('/api/register/partnership/', async (request) => {
     const userId = requireUserId(db, request);
     const body = bodyObject(request.body);
+    const broken = brokenTextField(body, {
+      partner_name: '가맹점 이름을 확인해주세요.',
+      owner_name: '점주 이름을 확인해주세요.',
+    });
+    if (broken) return refuse(broken);
     const partnerName = text(body.partner_name)?.trim() ?? '';
     const ownerName = text(body.owner_name)?.trim() ?? '';
     const businessNum = text(body.business_num) ?? '';

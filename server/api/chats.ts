@@ -13,6 +13,7 @@ import {
 import { requireUserId } from './auth.js';
 import { notFound, ok, refuse } from './envelope.js';
 import { ID, bodyObject, flag, pageNumber, pathId, queryObject, text } from './params.js';
+import { isWellFormedText } from './text.js';
 import { pageOf } from './paging.js';
 import {
   artistRecord,
@@ -117,6 +118,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     }
     const message = text(bodyObject(request.body).message)?.trim() ?? '';
     if (!message) return refuse('메시지를 입력해주세요.');
+    if (!isWellFormedText(message)) return refuse('메시지를 확인해주세요.');
     if ([...message].length > MESSAGE_MAX_LENGTH) {
       return refuse(`메시지는 ${MESSAGE_MAX_LENGTH}자까지 보낼 수 있어요.`);
     }
@@ -161,7 +163,8 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     const body = bodyObject(request.body);
     const nickname = body.nickname === undefined ? null : text(body.nickname);
     const isAlarm = body.is_alarm === undefined ? null : flag(body.is_alarm);
-    if (body.nickname !== undefined && nickname === null) return refuse('닉네임을 확인해주세요.');
+    if (body.nickname !== undefined && (nickname === null || !isWellFormedText(nickname)))
+      return refuse('닉네임을 확인해주세요.');
     if (body.is_alarm !== undefined && isAlarm === null) return refuse('알림 설정을 확인해주세요.');
     const trimmed = nickname?.trim();
     if (trimmed !== undefined) {

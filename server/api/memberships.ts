@@ -8,6 +8,7 @@ import { requireUserId } from './auth.js';
 import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
 import { notFound, ok, refuse } from './envelope.js';
 import { ID, bodyObject, integer, pageNumber, pathId, queryObject, text } from './params.js';
+import { brokenTextField, isWellFormedText } from './text.js';
 import { pageOf } from './paging.js';
 import { artistRecord, findArtist, type ArtistRow } from './records.js';
 
@@ -179,6 +180,11 @@ export async function registerMembershipRoutes(
     if (!card) return refuse('연결할 멤버십 카드를 찾을 수 없습니다.');
     const address1 = body.address1 === undefined ? null : text(body.address1);
     const address2 = body.address2 === undefined ? null : text(body.address2);
+    const broken = brokenTextField(body, {
+      address1: '주소를 확인해주세요.',
+      address2: '상세주소를 확인해주세요.',
+    });
+    if (broken) return refuse(broken);
     if (!ctx.bankLinks.take(cardId)) {
       return refuse('계좌 연결이 확인되지 않았습니다. 계좌 연결을 다시 진행해주세요.');
     }
@@ -259,7 +265,13 @@ export async function registerMembershipRoutes(
     const body = bodyObject(request.body);
     const reason = integer(body.reason);
     const dropMsg = text(body.drop_msg);
-    if (reason === null || !DROP_REASONS.includes(reason) || !dropMsg || dropMsg.length > 100) {
+    if (
+      reason === null ||
+      !DROP_REASONS.includes(reason) ||
+      !dropMsg ||
+      dropMsg.length > 100 ||
+      !isWellFormedText(dropMsg)
+    ) {
       return refuse('해지 사유를 선택해주세요.');
     }
     const membership = membershipOf(db, userId, artistId);

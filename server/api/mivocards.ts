@@ -9,6 +9,7 @@ import { requireUserId } from './auth.js';
 import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
 import { notFound, ok, refuse } from './envelope.js';
 import { ID, bodyObject, integer, pathId, queryObject, text } from './params.js';
+import { brokenTextField } from './text.js';
 import { absoluteUrl, findArtist, hasRunningMembership, type ArtistRow } from './records.js';
 
 export const SHIPPING_FEE = 3000;
@@ -150,6 +151,12 @@ export async function registerMivocardRoutes(
     if (!artist) return refuse('카드 정보를 찾을 수 없습니다.');
     if (text(body.design_code) !== artist.design_code)
       return refuse('카드 디자인 정보가 올바르지 않습니다.');
+    const broken = brokenTextField(body, {
+      user_name: '한글 이름을 입력해주세요',
+      address1: '배송지 주소를 확인해주세요.',
+      address2: '상세주소를 확인해주세요.',
+    });
+    if (broken) return refuse(broken);
     const userName = text(body.user_name)?.trim() ?? '';
     const phone = text(body.phone) ?? '';
     const zipCode = text(body.zip_code) ?? '';
