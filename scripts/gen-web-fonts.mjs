@@ -14,68 +14,15 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const FONT_PACKAGE = path.join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-kr');
+import { FONT_PACKAGE, HANGUL_RANGES, ROOT, WEIGHTS, appCharacters } from './font-text.mjs';
+
 const OUT = path.join(ROOT, 'public/fonts');
 const INDEX = path.join(ROOT, 'public/index.html');
 
-// Family names match src/theme/fonts.ts: each weight is its own family.
-const WEIGHTS = [
-  { file: '400Regular/NotoSansKR_400Regular.ttf', families: ['NotoSansKR', 'NotoSansKRRegular'] },
-  { file: '500Medium/NotoSansKR_500Medium.ttf', families: ['NotoSansKRMedium'] },
-  { file: '700Bold/NotoSansKR_700Bold.ttf', families: ['NotoSansKRBold'] },
-  { file: '900Black/NotoSansKR_900Black.ttf', families: ['NotoSansKRBlack'] },
-];
 // The login screen's texts: its weights' app slices load before anything else.
 const FIRST_SCREEN = ['NotoSansKR', 'NotoSansKRMedium', 'NotoSansKRBlack'];
 
-const TEXT_SOURCES = ['src', 'server/seed', 'app.config.js'];
-const TEXT_FILE = /\.(tsx?|jsx?|json)$/;
-
-function* walk(dir) {
-  if (!fs.existsSync(dir)) return;
-  const stat = fs.statSync(dir);
-  if (!stat.isDirectory()) {
-    yield dir;
-    return;
-  }
-  for (const entry of fs.readdirSync(dir)) {
-    if (entry === '__tests__' || entry === 'node_modules') continue;
-    yield* walk(path.join(dir, entry));
-  }
-}
-
-function appCharacters() {
-  const chars = new Set();
-  for (let c = 0x20; c <= 0x7e; c += 1) chars.add(c);
-  for (let c = 0xa0; c <= 0xff; c += 1) chars.add(c);
-  for (const c of '‘’“”…·•–—※→←↑↓○●☆★♥♡✓') chars.add(c.codePointAt(0));
-  for (const source of TEXT_SOURCES) {
-    for (const file of walk(path.join(ROOT, source))) {
-      if (!TEXT_FILE.test(file)) continue;
-      for (const ch of fs.readFileSync(file, 'utf8')) {
-        const c = ch.codePointAt(0);
-        if (c > 0x7f && !isControlOrSurrogate(c)) chars.add(c);
-      }
-    }
-  }
-  return chars;
-}
-
-function isControlOrSurrogate(c) {
-  return c < 0x20 || (c >= 0x7f && c < 0xa0) || (c >= 0xd800 && c <= 0xdfff) || c === 0xfeff;
-}
-
-// Everything else a Korean text may hold: Hangul letters, CJK punctuation, full-width forms and
-// all 11,172 syllables. The app slice is checked first where the ranges overlap.
-const HANGUL_RANGES = [
-  [0x1100, 0x11ff],
-  [0x3000, 0x303f],
-  [0x3131, 0x318e],
-  [0xac00, 0xd7a3],
-  [0xff01, 0xffef],
-];
-
+// The app slice is checked first where it overlaps the Hangul ranges.
 function slices() {
   const app = appCharacters();
   const rest = new Set();
