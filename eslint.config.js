@@ -1,25 +1,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Folders below the holders: they never reach up into holders, screens or widgets. */
-const LOWER = ['api', 'models', 'utils', 'platform', 'configs', 'theme', 'repository', 'module'];
+/**
+ * The layers of `src/`, top to bottom. A folder imports only folders of lower layers; folders
+ * of one layer do not import each other. The root files (`main.ts`, `App.tsx`, `wiring.ts`)
+ * sit above them all.
+ */
+const LAYERS = [
+  ['screens'],
+  ['blocs'],
+  ['repository', 'module'],
+  ['api'],
+  ['utils'],
+  // Widgets take values and callbacks, so they sit low: nothing but configs, models and theme.
+  ['platform', 'widgets'],
+  ['configs'],
+  ['models', 'theme'],
+];
 
-/** Which folder may not import which (arrows point one way: screens -> blocs -> api/…). */
+const ROOT_FILES = ['./src/main.ts', './src/App.tsx', './src/wiring.ts'];
+
 const layerZones = [
-  ...LOWER.map((folder) => ({
-    target: `./src/${folder}`,
-    from: ['./src/blocs', './src/screens', './src/widgets'],
-    message: `src/${folder} sits below the holders and screens; pass what it needs in from above.`,
-  })),
+  ...LAYERS.flatMap((layer, depth) =>
+    layer.map((folder) => {
+      const above = LAYERS.slice(0, depth + 1)
+        .flat()
+        .filter((other) => other !== folder);
+      return {
+        target: `./src/${folder}`,
+        from: [...above.map((other) => `./src/${other}`), ...ROOT_FILES],
+        message: `src/${folder} sits below ${above.join(', ') || 'the root files'}: pass what it needs in from above.`,
+      };
+    }),
+  ),
   {
     target: './src/blocs',
-    from: ['./src/screens', './src/widgets'],
-    message: 'Holders never import screens or widgets.',
-  },
-  {
-    target: './src/widgets',
-    from: ['./src/blocs', './src/screens'],
-    message: 'Widgets take values and callbacks; they read no holder and open no screen.',
+    from: './src/widgets',
+    message: 'Holders hold state; they draw nothing.',
   },
   {
     target: ['./src', './e2e', './bench', './test-support'],

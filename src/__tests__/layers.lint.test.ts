@@ -24,13 +24,33 @@ function importing(spec: string): string {
 }
 
 const CASES: Case[] = [
-  ...['api', 'models', 'utils', 'platform', 'configs', 'theme', 'repository'].map(
+  ...['api', 'models', 'utils', 'platform', 'configs', 'theme', 'repository', 'module'].map(
     (folder): Case => ({
       file: `src/${folder}/${SCRATCH}/upward.ts`,
       source: importing('../../blocs/AppBloc'),
       rule: 'import/no-restricted-paths',
     }),
   ),
+  // Below the holders the order holds too: each lower folder reaching one layer up fails.
+  ...(
+    [
+      ['configs', '../../utils/logger'],
+      ['configs', '../../module/analytics'],
+      ['models', '../../utils/format'],
+      ['models', '../../configs/Application'],
+      ['utils', '../../api/Api'],
+      ['platform', '../../utils/logger'],
+      ['api', '../../repository/UserRepository'],
+      ['theme', '../../configs/enums'],
+      ['widgets', '../../api/Api'],
+      ['repository', '../../module/analytics'],
+      ['blocs', '../../App'],
+    ] as const
+  ).map(([folder, target]): Case => ({
+    file: `src/${folder}/${SCRATCH}/up-${target.split('/').pop()}.ts`,
+    source: importing(target),
+    rule: 'import/no-restricted-paths',
+  })),
   {
     file: `src/configs/${SCRATCH}/screen.ts`,
     source: importing('../../screens/splash/SplashScreen'),
@@ -85,6 +105,16 @@ const CASES: Case[] = [
   {
     file: `src/blocs/${SCRATCH}/down.ts`,
     source: importing('../../api/Api'),
+    rule: null,
+  },
+  {
+    file: `src/utils/${SCRATCH}/down.ts`,
+    source: importing('../../platform'),
+    rule: null,
+  },
+  {
+    file: `src/configs/${SCRATCH}/down.ts`,
+    source: importing('../../models/UserModel'),
     rule: null,
   },
 ];

@@ -7,7 +7,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Application } from '../configs/Application';
 import { logger } from '../utils/logger';
 import { reportFailure } from './failureSink';
-import { maskHeaders, maskText, maskValue } from './mask';
+import { maskHeaders, maskText, maskValue } from '../utils/mask';
 import { RequestError } from './RequestError';
 
 declare module 'axios' {

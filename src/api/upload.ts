@@ -5,7 +5,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { logger } from '../utils/logger';
-import { maskHeaders, withoutQuery } from './mask';
+import { maskHeaders, withoutQuery } from '../utils/mask';
 
 /** A picked image: its length in bytes and a way to read its bytes. */
 export interface UploadFile {

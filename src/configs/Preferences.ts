@@ -2,11 +2,7 @@
  * The key-value preferences store, opened once at start-up. Values are cached in memory so
  * reads are synchronous; writes go through to the platform store.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { logger } from '../utils/logger';
-
-/** The platform store (AsyncStorage by default; the platform layer or a fake may be passed). */
+/** The platform store: the platform layer's preferences adapter, or a fake in tests. */
 export interface KeyValueStore {
   getAllKeys(): Promise<readonly string[]>;
   getItem(key: string): Promise<string | null>;
@@ -113,8 +109,14 @@ export class Preferences {
   private static handle: PreferencesHandle | null = null;
   private static opening: Promise<PreferencesHandle> | null = null;
 
-  /** Opens the store once; later calls resolve to the same handle. */
-  static setPreferences(store: KeyValueStore = AsyncStorage): Promise<PreferencesHandle> {
+  /**
+   * Opens the store once; later calls resolve to the same handle. `onUnavailable` hears why a
+   * store could not be opened (this layer sits below the logger).
+   */
+  static setPreferences(
+    store: KeyValueStore,
+    onUnavailable: (error: unknown) => void = () => {},
+  ): Promise<PreferencesHandle> {
     if (Preferences.handle) return Promise.resolve(Preferences.handle);
     if (!Preferences.opening) {
       Preferences.opening = (async () => {
@@ -123,7 +125,7 @@ export class Preferences {
         } catch (error) {
           // A store that cannot be opened (storage blocked in a browser, say) must not keep
           // the app on its splash: run on memory, settings then last for this session only.
-          logger.error('preferences store unavailable', error);
+          onUnavailable(error);
           Preferences.handle = new PreferencesHandle(createMemoryStore(), []);
         }
         return Preferences.handle;

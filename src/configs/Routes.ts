@@ -5,7 +5,7 @@
  */
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { RoutingParser } from '../module/RoutingParser';
+import { RoutingParser } from './routing/RoutingParser';
 import { registerPage, settlePage } from './routing/pageRegistry';
 import { readRouteArgs } from './routing/routeArgReaders';
 import type { RouteArguments } from './routing/RouteArgs';

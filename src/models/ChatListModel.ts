@@ -1,5 +1,5 @@
 /** One chat room as the chat list shows it. */
-import { chatFormatDateTime } from '../utils/chatFormat';
+import { chatFormatDateTime } from './chatFormat';
 import { ArtistModel } from './ArtistModel';
 import { DateTimeValue, JsonReader, readList, type JsonObject } from './json';
 

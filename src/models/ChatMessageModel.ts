@@ -1,5 +1,5 @@
 /** One chat message: the same record in history pages, socket frames and the room's list. */
-import { chatFormatDateTime } from '../utils/chatFormat';
+import { chatFormatDateTime } from './chatFormat';
 import { JsonReader, readList, type JsonObject } from './json';
 
 /** Who wrote a message. */

@@ -2,7 +2,7 @@
  * The developer log: debug, info and error lines with pretty-printed values. Debug output
  * only (development builds), never shown to the user. Tests replace the sink.
  */
-import { maskText, maskValue } from '../api/mask';
+import { maskText, maskValue } from './mask';
 import { Application } from '../configs/Application';
 
 export type LogLevel = 'debug' | 'info' | 'error';

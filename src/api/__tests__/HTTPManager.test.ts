@@ -10,7 +10,7 @@ import { JsonParseError } from '../../models/json';
 import { fixedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { logger } from '../../utils/logger';
 import { HTTPManager, resetHttpManager } from '../HTTPManager';
-import { MASK } from '../mask';
+import { MASK } from '../../utils/mask';
 import {
   MESSAGE_POOR_NETWORK,
   MESSAGE_SERVER_FAILURE,

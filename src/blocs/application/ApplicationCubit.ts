@@ -1,6 +1,8 @@
 import { Application } from '../../configs/Application';
 import { ApplicationState } from '../../configs/enums';
 import { Preferences } from '../../configs/Preferences';
+import { platform } from '../../platform';
+import { logger } from '../../utils/logger';
 import { PrefKeys, UserPreference, UtilPreferences } from '../../utils/preferences';
 import { Cubit } from '../cubit';
 import { VersionStatus } from '../version_check/versionCompare';
@@ -24,7 +26,9 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
   /** After a passed version check: choose the server set, then advance the load step. */
   async onSetup(): Promise<void> {
     this.emit(ApplicationState.loadingScreen);
-    await Preferences.setPreferences();
+    await Preferences.setPreferences(platform.preferences, (error) =>
+      logger.error('preferences store unavailable', error),
+    );
     const versionState = this.deps.versionCheck().state.versionState;
     Application.setUpServer(versionState?.versionStatus === VersionStatus.local_gt);
     await this.deps.appLoadStep().onChangeStep();

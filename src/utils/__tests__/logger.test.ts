@@ -1,4 +1,4 @@
-import { MASK } from '../../api/mask';
+import { MASK } from '../mask';
 import { logger } from '../logger';
 
 let lines: string[];

@@ -64,7 +64,7 @@ describe('ApplicationCubit.onSetup', () => {
 
 describe('ApplicationCubit.rootHomeAutoLogin', () => {
   beforeEach(async () => {
-    await Preferences.setPreferences();
+    await Preferences.setPreferences(AsyncStorage);
   });
 
   it('goes to the login screen without a request when no user is stored', async () => {

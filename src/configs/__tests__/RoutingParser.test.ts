@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { RoutingParser } from '../RoutingParser';
+import { RoutingParser } from '../routing/RoutingParser';
 
 describe('RoutingParser', () => {
   it.each([

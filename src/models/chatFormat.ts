@@ -1,5 +1,5 @@
 /** The date text of chat messages and chat rooms. */
-import { DateTimeValue } from '../models/json';
+import { DateTimeValue } from './json';
 
 const DAY_MS = 86400000;
 
