@@ -4,6 +4,7 @@ export * from './Buttons';
 export * from './CheckBoxes';
 export * from './DropDown';
 export * from './EmptyErrorViews';
+export * from './KeyboardDismissArea';
 export * from './NetworkImage';
 export * from './Rows';
 export * from './TextInputs';

@@ -4,7 +4,7 @@
  * fan why and keeps everything typed.
  */
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { showAppDialog } from '../../blocs/alert/dialogs';
@@ -20,6 +20,7 @@ import {
   AppTextInputXo,
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
+import { KeyboardDismissArea } from '../../widgets/KeyboardDismissArea';
 import {
   NAME_MAX,
   businessNumberInput,
@@ -89,7 +90,7 @@ export function FranchiseRegisterScreen() {
         keyboardDismissMode={keyboardDismissOnDrag}
         contentContainerStyle={styles.content}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+        <KeyboardDismissArea style={styles.form}>
           <Label text="가수 선택" />
           <AppDropDownSingleItemArrow
             testID="franchise-artist"
@@ -137,7 +138,7 @@ export function FranchiseRegisterScreen() {
             onPress={() => change({ isAgree: !form.isAgree })}
             style={styles.agree}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <BottomButtonBar>
         <AppButtonOnOff

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppbarLeftButtonStyle } from '../../configs/enums';
@@ -9,6 +9,7 @@ import type { DaumDataModel } from '../../models/DaumDataModel';
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { AppAppBarDefault } from '../../widgets/AppBars';
 import { ButtonBottomAppBar, ButtonOutlineLarge } from '../../widgets/Buttons';
+import { KeyboardDismissArea } from '../../widgets/KeyboardDismissArea';
 import { AppTextInputXo } from '../../widgets/TextInputs';
 import { openAddressSearch } from '../daum_address/openAddressSearch';
 
@@ -63,7 +64,7 @@ export function MemberRegisterAddressScreen({
         leftButtonStyle={AppbarLeftButtonStyle.backBlack}
         onLeftPress={() => Routes.pop()}
       />
-      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.flex}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <AppText style={styles.title} accessibilityRole="header">
             {`${artist.nickname} 멤버십 카드를 받을\n주소를 입력해주세요`}
@@ -92,7 +93,7 @@ export function MemberRegisterAddressScreen({
             </View>
           )}
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       {address && detail.length > 0 && (
         <ButtonBottomAppBar
           text="완료"

@@ -1,12 +1,11 @@
 /** The second delivery step of a card order: the address from the postcode search and its detail. */
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../configs/Routes';
 import type { DaumDataModel } from '../../models/DaumDataModel';
 import type { MivocardModel } from '../../models/MivocardModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
-import { UtilOther } from '../../utils/keyboard';
 import {
   AppButtonOnOff,
   AppTextInputXo,
@@ -15,6 +14,7 @@ import {
   ButtonOutlineLarge,
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
+import { KeyboardDismissArea } from '../../widgets/KeyboardDismissArea';
 
 import { openAddressSearch } from '../daum_address';
 
@@ -70,7 +70,7 @@ export function AddressRegisterScreen({
 
   return (
     <BackBarPage testID="address-register-screen">
-      <Pressable accessible={false} style={styles.flex} onPress={() => UtilOther.hiddenKeyboard()}>
+      <KeyboardDismissArea style={styles.flex}>
         <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
           <View style={styles.body}>
             <AppTextTitle text={`${card.nickname} 멤버십 카드를 받을\n주소를 입력해주세요`} />
@@ -108,7 +108,7 @@ export function AddressRegisterScreen({
             </View>
           </View>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       {address && (
         <BottomButtonBar>
           <AppButtonOnOff

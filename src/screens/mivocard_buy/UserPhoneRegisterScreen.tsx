@@ -1,12 +1,11 @@
 /** The first delivery step of a card order: the receiver's name and mobile number. */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Type } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { MivocardModel } from '../../models/MivocardModel';
 import { colors, scale } from '../../theme';
-import { UtilOther } from '../../utils/keyboard';
 import {
   AppButtonOnOff,
   AppTextInputDividerXo,
@@ -14,6 +13,7 @@ import {
   AppTextTitle,
 } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
+import { KeyboardDismissArea } from '../../widgets/KeyboardDismissArea';
 
 import { canProceed, deliveryFieldError, phoneDigits } from './deliveryFields';
 
@@ -35,7 +35,7 @@ export function UserPhoneRegisterScreen({ card }: { card: MivocardModel }) {
 
   return (
     <BackBarPage testID="user-phone-register-screen">
-      <Pressable accessible={false} style={styles.flex} onPress={() => UtilOther.hiddenKeyboard()}>
+      <KeyboardDismissArea style={styles.flex}>
         <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
           <View style={styles.body}>
             <AppTextTitle text={`${card.nickname} 멤버십 카드를 받을\n배송 정보를 입력해주세요`} />
@@ -82,7 +82,7 @@ export function UserPhoneRegisterScreen({ card }: { card: MivocardModel }) {
             </View>
           </View>
         </ScrollView>
-      </Pressable>
+      </KeyboardDismissArea>
       {canProceed(nameError, phoneError) ? (
         <BottomButtonBar>
           <AppButtonOnOff testID="delivery-next" text="다음" onPress={onNext} />

@@ -12,6 +12,7 @@ import { Routes } from '../../configs/Routes';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { showToastLongCenter } from '../../utils/toast';
 import { AppAppBarDefault } from '../../widgets/AppBars';
+import { KeyboardDismissArea } from '../../widgets/KeyboardDismissArea';
 import { pressedStyle } from '../../widgets/pressed';
 import { CardTextfield } from './CardTextfield';
 import {
@@ -69,7 +70,7 @@ export function PaymentRegisterScreen() {
         title="결제카드 등록"
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+        <KeyboardDismissArea style={styles.body}>
           <AppText style={styles.intro}>
             {'결제에 사용할 신용/체크카드 정보를\n입력해주세요.'}
           </AppText>
@@ -117,7 +118,7 @@ export function PaymentRegisterScreen() {
           <AppText style={styles.note}>
             카드 정보는 결제 승인을 위해서만 사용되며, 앱에 저장되지 않습니다.
           </AppText>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + scale(20) }]}>
         <Pressable
