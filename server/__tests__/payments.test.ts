@@ -345,6 +345,24 @@ describe('payment cards', () => {
     });
   }
 
+  it('checks a six-digit birth date as a day of the calendar', async () => {
+    const register = (identity_num: string) =>
+      call(server, 'POST', `/api/users/${userId}/cards/`, {
+        token,
+        body: { ...VALID_CARD, identity_num },
+      });
+    for (const impossible of ['900230', '900431', '010229', '650000', '651232']) {
+      const answer = await register(impossible);
+      assert.equal(answer.body.success, false, impossible);
+      assert.equal(answer.body.message, '생년월일을 정확히 입력해주세요.', impossible);
+    }
+    // 2000 and 1996 were leap years; a year alone does not say the century.
+    for (const possible of ['000229', '960229', '991231', '010101']) {
+      const answer = await register(possible);
+      assert.equal(answer.body.success, true, `${possible}: ${answer.text}`);
+    }
+  });
+
   it('makes the first card of a fan the default and refuses to delete the last one', async () => {
     const fan = await newFan(server, 'cards@trot.kr');
     await call(server, 'POST', `/api/users/${fan.user.id}/cards/`, {

@@ -67,12 +67,19 @@ export function cardFormProblem(
   if (!/^(\d{6}|\d{10})$/.test(form.identity)) {
     return '생년월일 6자리 또는 사업자등록번호 10자리를 입력해주세요.';
   }
-  if (form.identity.length === 6) {
-    const month = +form.identity.slice(2, 4);
-    const day = +form.identity.slice(4, 6);
-    if (month < 1 || month > 12 || day < 1 || day > 31) return '생년월일을 정확히 입력해주세요.';
+  if (form.identity.length === 6 && !isBirthDate(form.identity)) {
+    return '생년월일을 정확히 입력해주세요.';
   }
   return null;
+}
+
+/** YYMMDD that names a day of the calendar in the 1900s or the 2000s (000229 is 2000's). */
+function isBirthDate(yymmdd: string): boolean {
+  const [yy, month, day] = [0, 2, 4].map((at) => Number(yymmdd.slice(at, at + 2)));
+  return [1900, 2000].some((century) => {
+    const date = new Date(Date.UTC(century + yy, month - 1, day));
+    return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  });
 }
 
 export async function registerPaymentCardRoutes(
