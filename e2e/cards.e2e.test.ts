@@ -131,18 +131,18 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await byTestId(page, 'mivocard-my-button').click();
 
   await page.getByTestId('mivocard-my-screen').waitFor();
-  // Five cards are held; the four newest show, the dispatched one among them.
+  // Three cards are held and all of them show, the dispatched one among them.
   const held = (await api('get', '/api/mivocards/my?status=active')).data.list;
-  expect(held).toHaveLength(5);
+  expect(held).toHaveLength(3);
   const dispatched = held.find((o: any) => o.shipping_status === 6).pk;
   await byTestId(page, `my-card-${dispatched}`).waitFor({ timeout: 15000 });
-  expect(await page.locator(`[data-testid="my-card-${held[4].pk}"]`).count()).toBe(0);
-  expect(await page.locator('[data-testid^="my-card-detail-"]:visible').count()).toBe(4);
+  for (const order of held) await byTestId(page, `my-card-${order.pk}`).waitFor();
+  expect(await page.locator('[data-testid^="my-card-detail-"]:visible').count()).toBe(3);
   await check('cards-my');
 
   await byTestId(page, 'my-cards-history-button').click();
   await page.getByTestId('mivocard-buy-list-screen').waitFor();
-  await page.locator('[data-testid^="order-"]:visible').nth(6).waitFor({ timeout: 15000 });
+  await page.locator('[data-testid^="order-"]:visible').nth(4).waitFor({ timeout: 15000 });
   await check('cards-purchase-history');
   await byTestId(page, 'appbar-left-button').click();
   await page.getByTestId('mivocard-buy-list-screen').waitFor({ state: 'detached' });
@@ -204,7 +204,7 @@ it('cancels an order that is not yet on its way', async () => {
   await byTestId(page, 'my-cards-history-button').click();
   const row = byTestId(page, `order-${open.pk}`);
   await row.waitFor({ timeout: 15000 });
-  expect(await page.locator('[data-testid="purchase-cancel"]:visible').count()).toBe(2);
+  expect(await page.locator('[data-testid="purchase-cancel"]:visible').count()).toBe(1);
   await row.getByTestId('purchase-cancel').click();
   await page.getByText('주문이 취소되었습니다').waitFor();
   await check('cards-order-cancelled');

@@ -119,3 +119,28 @@ export async function linkBankOnGateway(
   });
   return outcomeOf((await get(running, result.location!)).text);
 }
+
+/** Charges a fan's card through the gateway pages as the charge web view does. */
+export async function chargeOnGateway(
+  running: RunningServer,
+  fanToken: string,
+  orderPk: number,
+  amount: number,
+): Promise<Record<string, unknown>> {
+  const usage = (await call(running, 'GET', `/api/mivocards/${orderPk}`, { token: fanToken })).body
+    .data;
+  const card = {
+    orderId: orderPk,
+    transactionNo: usage.isgCustCompTrNo,
+    cardNum: usage.card_num,
+    remain: 0,
+  };
+  const page = await postForm(running, GATEWAY_ENTRY, gatewayFields(running, card, '101'));
+  const result = await postForm(running, `${GATEWAY_ENTRY}/result`, {
+    session: sessionOf(page.text),
+    amount: String(amount),
+    company: '한빛카드',
+    decision: 'approve',
+  });
+  return outcomeOf((await get(running, result.location!)).text);
+}

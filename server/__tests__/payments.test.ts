@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { RunningServer } from '../app.js';
 import { renewDueMemberships } from '../api/memberships.js';
-import { linkBankOnGateway } from './gatewaySupport.js';
+import { CARD_HOLDS_BALANCE, MAX_LIVE_CARDS, TOO_MANY_CARDS } from '../api/mivocards.js';
+import { chargeOnGateway, linkBankOnGateway } from './gatewaySupport.js';
 import { call, demoFanForEachTest, newFan } from './support.js';
 
 let server: RunningServer;
@@ -258,6 +259,95 @@ describe('Mivo card orders', () => {
       body: order(card, price),
     });
     assert.equal(reordered.body.success, true, reordered.text);
+  });
+
+  const ordersOf = async (status: 'active' | 'all') =>
+    (await call(server, 'GET', `/api/mivocards/my?status=${status}`, { token })).body.data.list;
+  const subscribe = (artistId: number) =>
+    call(server, 'POST', `/api/artists/${artistId}/membership`, {
+      token,
+      body: { user_id: userId },
+    });
+  const PRICES: Record<number, number> = { 6: 6000, 7: 3000, 8: 8000 };
+
+  it('refuses to cancel an order whose card holds a balance, which stays chargeable', async () => {
+    const applied = (await ordersOf('all')).find((o: any) => o.shipping_status === 1);
+    const charged = await chargeOnGateway(server, token, applied.pk, 30000);
+    assert.equal(charged.success, true, JSON.stringify(charged));
+
+    const cancel = await call(server, 'PUT', `/api/mivocards/${applied.pk}/cancel`, { token });
+    assert.equal(cancel.body.success, false);
+    assert.equal(cancel.body.message, CARD_HOLDS_BALANCE);
+    const kept = (await ordersOf('active')).find((o: any) => o.pk === applied.pk);
+    assert.equal(kept?.shipping_status, 1, 'the order stays live');
+    const usage = (await call(server, 'GET', `/api/mivocards/${applied.pk}`, { token })).body.data;
+    assert.equal(usage.card_remain, '30000');
+    assert.notEqual(usage.card_state, '해지');
+    assert.equal((await chargeOnGateway(server, token, applied.pk, 10000)).remain, 40000);
+  });
+
+  it('keeps the demo fan’s live cards within the four slots of my cards', async () => {
+    assert.ok((await ordersOf('active')).length <= MAX_LIVE_CARDS);
+  });
+
+  it('refuses a fifth live card with its message, and sells it once a card is cancelled', async () => {
+    for (const artistId of [6, 7]) await subscribe(artistId);
+    assert.equal((await ordersOf('active')).length, MAX_LIVE_CARDS - 1);
+    const fourth = await call(server, 'POST', '/api/mivocards', { token, body: order(6, 6000) });
+    assert.equal(fourth.body.success, true, fourth.text);
+    const quantity = () =>
+      (
+        server.ctx.db.prepare('SELECT card_quantity AS n FROM artists WHERE id = 7').get() as {
+          n: number;
+        }
+      ).n;
+    const before = { orders: (await ordersOf('all')).length, quantity: quantity() };
+    const fifth = await call(server, 'POST', '/api/mivocards', { token, body: order(7, 3000) });
+    assert.equal(fifth.body.success, false);
+    assert.equal(fifth.body.message, TOO_MANY_CARDS);
+    assert.deepEqual({ orders: (await ordersOf('all')).length, quantity: quantity() }, before);
+
+    const free = (await ordersOf('active')).find((o: any) => o.artist_card === 6);
+    assert.equal(
+      (await call(server, 'PUT', `/api/mivocards/${free.pk}/cancel`, { token })).body.success,
+      true,
+    );
+    const again = await call(server, 'POST', '/api/mivocards', { token, body: order(7, 3000) });
+    assert.equal(again.body.success, true, again.text);
+  });
+
+  it('sells only the cards that fit when orders for several singers arrive at once', async () => {
+    const artists = [6, 7, 8];
+    for (const artistId of artists) await subscribe(artistId);
+    const free = MAX_LIVE_CARDS - (await ordersOf('active')).length;
+    const answers = await Promise.all(
+      artists.map((artistId) =>
+        call(server, 'POST', '/api/mivocards', { token, body: order(artistId, PRICES[artistId]) }),
+      ),
+    );
+    assert.equal(answers.filter((a) => a.body.success).length, free);
+    assert.equal((await ordersOf('active')).length, MAX_LIVE_CARDS);
+    for (const refused of answers.filter((a) => !a.body.success))
+      assert.equal(refused.body.message, TOO_MANY_CARDS);
+  });
+
+  it('cancels an order by its delivery state: below 2 only', async () => {
+    const applied = (await ordersOf('all')).find((o: any) => o.shipping_status === 1);
+    const setState = (code: number) =>
+      server.ctx.db
+        .prepare("UPDATE mivocard_orders SET shipping_status = ?, status = 'DONE' WHERE id = ?")
+        .run(code, applied.pk);
+    for (const [code, cancels] of [
+      [2, false],
+      [3, false],
+      [4, false],
+      [6, false],
+      [0, true],
+    ] as const) {
+      setState(code);
+      const answer = await call(server, 'PUT', `/api/mivocards/${applied.pk}/cancel`, { token });
+      assert.equal(answer.body.success, cancels, `code ${code}: ${answer.text}`);
+    }
   });
 
   it('refuses to cancel an order already on its way', async () => {

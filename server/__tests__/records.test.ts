@@ -203,7 +203,7 @@ describe('records as the app reads them', () => {
     const orders = await data('/api/mivocards/my?status=all');
     assert.deepEqual(
       new Set(orders.list.map((o: any) => o.shipping_status)),
-      new Set([0, 1, 2, 3, 4, 5, 6]),
+      new Set([1, 3, 4, 5, 6]),
     );
     for (const order of orders.list) {
       assertShape(

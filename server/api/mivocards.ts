@@ -21,6 +21,12 @@ const SHIPPING_PURCHASE_CANCELLED = 5;
 const CANCELLED_SHIPPING = '(4, 5)';
 const SOLD_OUT = '매진된 카드입니다.';
 const ALREADY_OWNED = '이미 구매한 미볼카드입니다. 내 미볼 카드에서 확인해주세요.';
+/** My cards shows four slots: a fifth live card would be out of the fan's reach. */
+export const MAX_LIVE_CARDS = 4;
+export const TOO_MANY_CARDS =
+  '미볼카드는 최대 4장까지 보유할 수 있어요. 사용하지 않는 카드의 주문을 취소한 뒤 구매해주세요.';
+export const CARD_HOLDS_BALANCE =
+  '충전된 잔액이 남아 있는 카드는 구매를 취소할 수 없어요. 잔액을 모두 사용한 뒤 취소해주세요.';
 
 interface OrderRow {
   id: number;
@@ -121,6 +127,16 @@ export async function registerMivocardRoutes(
       .get(userId, artistId);
   }
 
+  function liveCards(userId: number): number {
+    return (
+      db
+        .prepare(
+          `SELECT count(*) AS n FROM mivocard_orders WHERE user_id = ? AND shipping_status NOT IN ${CANCELLED_SHIPPING}`,
+        )
+        .get(userId) as { n: number }
+    ).n;
+  }
+
   app.get('/api/mivocards', async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
@@ -177,6 +193,7 @@ export async function registerMivocardRoutes(
         return '구독중인 아티스트 경우에만 미볼카드를 구입할 수 있습니다.';
       }
       if (ownsCard(userId, artist.id)) return ALREADY_OWNED;
+      if (liveCards(userId) >= MAX_LIVE_CARDS) return TOO_MANY_CARDS;
       if ((findArtist(db, artist.id)?.card_quantity ?? 0) <= 0) return SOLD_OUT;
       const card = defaultCard(db, userId);
       if (!card) return NO_CARD_MESSAGE;
@@ -318,22 +335,29 @@ export async function registerMivocardRoutes(
 
   app.put(`/api/mivocards/:purchaseId${ID}/cancel`, async (request) => {
     const userId = requireUserId(db, request);
-    const order = ownOrder(userId, (request.params as { purchaseId: string }).purchaseId);
-    if (order.shipping_status >= SHIPPING_CANCELLABLE_BELOW) {
-      return refuse(
-        order.shipping_status === SHIPPING_PURCHASE_CANCELLED || order.shipping_status === 4
-          ? '이미 취소된 주문입니다.'
-          : '배송이 시작된 주문은 취소할 수 없습니다.',
-      );
-    }
-    db.transaction(() => {
-      db.prepare(
-        "UPDATE mivocard_orders SET shipping_status = ?, status = 'CANCELED', card_state = '해지' WHERE id = ?",
-      ).run(SHIPPING_PURCHASE_CANCELLED, order.id);
-      db.prepare('UPDATE artists SET card_quantity = card_quantity + 1 WHERE id = ?').run(
-        order.artist_id,
-      );
-    })();
-    return ok({ pk: order.id, canceled_at: kstIso(new Date()) }, '주문이 취소되었습니다.');
+    const pk = (request.params as { purchaseId: string }).purchaseId;
+    // Read and written in one write transaction, so that a charge cannot slip in between.
+    const refusal = db
+      .transaction((): string | null => {
+        const order = ownOrder(userId, pk);
+        if (order.shipping_status >= SHIPPING_CANCELLABLE_BELOW) {
+          return order.shipping_status === SHIPPING_PURCHASE_CANCELLED ||
+            order.shipping_status === 4
+            ? '이미 취소된 주문입니다.'
+            : '배송이 시작된 주문은 취소할 수 없습니다.';
+        }
+        // A cancelled card can no longer be charged or spent: its balance would be lost.
+        if (order.card_remain > 0) return CARD_HOLDS_BALANCE;
+        db.prepare(
+          "UPDATE mivocard_orders SET shipping_status = ?, status = 'CANCELED', card_state = '해지' WHERE id = ?",
+        ).run(SHIPPING_PURCHASE_CANCELLED, order.id);
+        db.prepare('UPDATE artists SET card_quantity = card_quantity + 1 WHERE id = ?').run(
+          order.artist_id,
+        );
+        return null;
+      })
+      .immediate();
+    if (refusal) return refuse(refusal);
+    return ok({ pk: pathId(pk), canceled_at: kstIso(new Date()) }, '주문이 취소되었습니다.');
   });
 }

@@ -350,13 +350,12 @@ function conversation(room: {
 }
 
 function seedCardOrders(db: Database, now: Date, cardId: number): void {
+  // Three live cards: all of them fit the four slots of my cards, and one more can be bought.
   const orders: { artist: number; daysAgo: number; shipping: number; status: string }[] = [
     { artist: 1, daysAgo: 55, shipping: 3, status: 'DONE' },
-    { artist: 2, daysAgo: 6, shipping: 2, status: 'DONE' },
     { artist: 4, daysAgo: 30, shipping: 5, status: 'CANCELED' },
     { artist: 2, daysAgo: 80, shipping: 4, status: 'CANCELED' },
     { artist: 4, daysAgo: 14, shipping: 6, status: 'DONE' },
-    { artist: 5, daysAgo: 2, shipping: 0, status: 'DONE' },
     // The newest order: a subscribed singer's card, not yet on its way.
     { artist: 3, daysAgo: 1, shipping: 1, status: 'DONE' },
   ];
@@ -419,6 +418,6 @@ function seedCardOrders(db: Database, now: Date, cardId: number): void {
     }
   });
   db.prepare(
-    'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id IN (1, 2, 3, 4, 5) AND card_quantity > 0',
+    'UPDATE artists SET card_quantity = card_quantity - 1 WHERE id IN (1, 3, 4) AND card_quantity > 0',
   ).run();
 }
