@@ -9,6 +9,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { startServer, type RunningServer } from '../app.js';
+import { fromKstIso, kstIso } from '../db/time.js';
+import { linkBankOnGateway } from './gatewaySupport.js';
 import { call, chatRoomOf, signIn } from './support.js';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -233,3 +235,114 @@ describe('card orders against another writer', { timeout: 60_000 }, () => {
     }
   });
 });
+
+describe(
+  'renewal through a bank link after its card order was cancelled',
+  { timeout: 60_000 },
+  () => {
+    const ARTIST = 3;
+
+    /** Links the demo fan's membership of the singer to the card's bank account, then cancels the card. */
+    async function linkThenCancelCard(server: RunningServer, token: string, userId: number) {
+      const cancelled = await call(server, 'PUT', `/api/artists/${ARTIST}/membership`, {
+        token,
+        body: { reason: 3, drop_msg: '기타' },
+      });
+      assert.equal(cancelled.body.success, true, cancelled.text);
+      const orders = (await call(server, 'GET', '/api/mivocards/my?status=active', { token })).body
+        .data.list;
+      const card = orders.find((o: any) => o.artist_card === ARTIST);
+      assert.equal((await linkBankOnGateway(server, token, card.pk)).success, true);
+      const linked = await call(server, 'POST', `/api/artists/${ARTIST}/membership`, {
+        token,
+        body: { user_id: userId, card_id: card.pk },
+      });
+      assert.equal(linked.body.success, true, linked.text);
+      const order = await call(server, 'PUT', `/api/mivocards/${card.pk}/cancel`, { token });
+      assert.equal(order.body.success, true, order.text);
+    }
+
+    /** Moves the membership's month back so that its paid period ended a minute ago. */
+    function endPaidMonth(db: BetterSqlite3.Database, userId: number) {
+      const row = db
+        .prepare(
+          'SELECT joined_at, paid_until FROM memberships WHERE user_id = ? AND artist_id = ?',
+        )
+        .get(userId, ARTIST) as { joined_at: string; paid_until: string };
+      const shift = fromKstIso(row.paid_until).getTime() - (Date.now() - 60_000);
+      const back = (text: string) => kstIso(new Date(fromKstIso(text).getTime() - shift));
+      const paidUntil = back(row.paid_until);
+      db.prepare(
+        'UPDATE memberships SET joined_at = ?, paid_until = ? WHERE user_id = ? AND artist_id = ?',
+      ).run(back(row.joined_at), paidUntil, userId, ARTIST);
+      return paidUntil;
+    }
+
+    async function restartAfterMonthEnd(
+      setUp: (db: BetterSqlite3.Database, userId: number) => void,
+    ) {
+      const first = await onFolder();
+      const { token, user } = await signIn(first);
+      await linkThenCancelCard(first, token, user.id);
+      // Until the paid month ends the fan keeps the room.
+      const room = await chatRoomOf(first, token, ARTIST);
+      const history = await call(first, 'GET', `/api/chats/${room.id}/artist/${ARTIST}?page=1`, {
+        token,
+      });
+      assert.equal(history.status, 200, history.text);
+      const payments = (server: RunningServer) =>
+        call(server, 'GET', `/api/memberships/${ARTIST}/`, { token }).then((a) => a.body.data.list);
+      const before = await payments(first);
+      await first.close();
+
+      const db = new BetterSqlite3(path.join(dataDir, 'trot-fan.sqlite3'));
+      const paidUntil = endPaidMonth(db, user.id);
+      setUp(db, user.id);
+      db.close();
+
+      const second = await onFolder();
+      const membership = second.ctx.db
+        .prepare(
+          'SELECT is_active, paid_until, link_card_id FROM memberships WHERE user_id = ? AND artist_id = ?',
+        )
+        .get(user.id, ARTIST) as {
+        is_active: number;
+        paid_until: string;
+        link_card_id: number | null;
+      };
+      return { second, token, before, after: await payments(second), membership, paidUntil };
+    }
+
+    it('charges the default payment card in place of the dead link', async () => {
+      const { second, before, after, membership, paidUntil } = await restartAfterMonthEnd(() => {});
+      try {
+        assert.equal(after.length, before.length + 1, 'one renewal');
+        const defaultCard = second.ctx.db
+          .prepare('SELECT id FROM payment_cards WHERE is_default = 1')
+          .get() as { id: number };
+        assert.equal(after[0].card, defaultCard.id, 'paid with a card, not the cancelled link');
+        assert.equal(after[0].amount, 4900);
+        assert.equal(membership.is_active, 1);
+        assert.equal(membership.link_card_id, null);
+        assert.ok(membership.paid_until > paidUntil);
+      } finally {
+        await second.close();
+      }
+    });
+
+    it('lapses at the end of the paid month when the fan has no payment card', async () => {
+      const { second, token, before, after, membership, paidUntil } = await restartAfterMonthEnd(
+        (db, userId) => db.prepare('DELETE FROM payment_cards WHERE user_id = ?').run(userId),
+      );
+      try {
+        assert.deepEqual(after, before, 'nothing charged');
+        assert.equal(membership.is_active, 0);
+        assert.equal(membership.paid_until, paidUntil, 'no month was added');
+        const list = (await call(second, 'GET', '/api/memberships', { token })).body.data.list;
+        assert.ok(!list.some((m: any) => m.artist.id === ARTIST), 'the membership ran out');
+      } finally {
+        await second.close();
+      }
+    });
+  },
+);

@@ -288,9 +288,22 @@ export async function registerMembershipRoutes(
   });
 }
 
+/** Whether a membership's bank link still runs through a live card order. */
+function linkIsLive(db: Database, membership: MembershipRow): boolean {
+  return (
+    membership.link_card_id !== null &&
+    !!db
+      .prepare(
+        'SELECT 1 FROM mivocard_orders WHERE id = ? AND user_id = ? AND artist_id = ? AND shipping_status NOT IN (4, 5)',
+      )
+      .get(membership.link_card_id, membership.user_id, membership.artist_id)
+  );
+}
+
 /**
- * Monthly renewal: every renewing membership whose paid period has ended is charged to the
- * fan's default card (or its bank link) for the next month; without a card it lapses.
+ * Monthly renewal: every renewing membership whose paid period has ended is charged for the
+ * next month, through its bank link while the linked card's order is live, otherwise to the
+ * fan's default card; without either it lapses (the paid period stays as it was).
  */
 export function renewDueMemberships(db: Database, now = new Date()): number {
   const due = db
@@ -308,10 +321,19 @@ export function renewDueMemberships(db: Database, now = new Date()): number {
       // rows: a bank-linked month has no row, and a row can be stamped a second before joining.
       let months = monthsPaid(joined, paidUntil);
       // A server that was off for a while charges each missed month, at most a year's worth.
+      // A link through a cancelled card ends: from then on the membership renews as a card
+      // subscription does.
+      if (membership.link_card_id !== null && !linkIsLive(db, membership)) {
+        db.prepare('UPDATE memberships SET link_card_id = NULL WHERE id = ?').run(membership.id);
+        membership.link_card_id = null;
+      }
       for (let month = 0; month < 12 && paidUntil <= kstIso(now); month++) {
         const card = membership.link_card_id === null ? defaultCard(db, membership.user_id) : null;
         if (membership.link_card_id === null && !card) {
-          db.prepare('UPDATE memberships SET is_active = 0 WHERE id = ?').run(membership.id);
+          db.prepare('UPDATE memberships SET is_active = 0, paid_until = ? WHERE id = ?').run(
+            paidUntil,
+            membership.id,
+          );
           return;
         }
         const charge = chargeCard('MEM');
