@@ -31,7 +31,12 @@ function CardSlot({ order, width }: { order: MivocardBuyModel | undefined; width
   );
   if (!order) {
     return (
-      <View style={[styles.slot, { width }]} accessibilityLabel="빈 카드 자리">
+      <View
+        style={[styles.slot, { width }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="빈 카드 자리"
+      >
         <View style={styles.empty}>{picture}</View>
       </View>
     );
