@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { centreOf, flick, tap } from './support/touch';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
 const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
@@ -125,7 +126,7 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('매진');
   await byTestId(page, 'sold-out-mark').waitFor();
   await byTestId(page, 'mivocard-action').click();
-  await byTestId(page, 'mivocard-page-9').click();
+  await byTestId(page, 'mivocard-carousel-page-9').click();
   expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
   await check('cards-catalogue-sold-out');
   await byTestId(page, 'mivocard-my-button').click();
@@ -309,4 +310,126 @@ it('sends a fan without a subscription through it first, then orders the card', 
   await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
   await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('0원');
   await check('cards-new-card-usage');
+});
+
+interface CatalogueView {
+  /** The card whose picture sits in the middle of the strip. */
+  pictured: string;
+  nickname: string;
+  /** Which dot is lit, counted from the left. */
+  dot: number;
+  button: string;
+}
+
+/** What the catalogue shows now: the centred picture, the name, the lit dot and the button. */
+async function catalogueView(): Promise<CatalogueView> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => (el as HTMLElement).offsetParent !== null;
+    const strip = [...document.querySelectorAll('[data-testid="mivocard-carousel"]')].find(
+      visible,
+    )!;
+    const box = strip.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    const pages = [...strip.querySelectorAll('[data-testid^="mivocard-carousel-page-"]')];
+    const nearest = pages
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { el, away: Math.abs(r.left + r.width / 2 - middle) };
+      })
+      .sort((a, b) => a.away - b.away)[0].el;
+    const text = (id: string) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].find(visible)?.textContent?.trim();
+    const dots = [...document.querySelectorAll('[data-testid^="mivocard-dot"]')].filter(visible);
+    return {
+      pictured: nearest.getAttribute('aria-label') ?? '',
+      nickname: text('mivocard-nickname') ?? '',
+      dot: dots.findIndex((el) => el.getAttribute('data-testid') === 'mivocard-dot-on'),
+      button: text('mivocard-action') ?? '',
+    };
+  });
+}
+
+/** The catalogue's cards in order, as the server lists them. */
+async function catalogueNames(): Promise<string[]> {
+  return (await api('get', '/api/mivocards')).data.list.map((card: any) => card.nickname);
+}
+
+/** Picture, name, dot and button all speak of one card; returns its name. */
+async function expectOneCard(names: string[]): Promise<string> {
+  const view = await catalogueView();
+  expect(view.pictured.replace(/ 미볼카드.*$/, '')).toBe(view.nickname);
+  expect(names[view.dot]).toBe(view.nickname);
+  return view.nickname;
+}
+
+async function waitForOtherCard(before: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[data-testid="mivocard-nickname"]')].some(
+        (el) => (el as HTMLElement).offsetParent !== null && el.textContent?.trim() !== name,
+      ),
+    before,
+    { timeout: 5000 },
+  );
+}
+
+it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arrow keys', async () => {
+  await server.control('reset');
+  await openSignedIn();
+  await tap(page, page.getByTestId('tab-03'));
+  await byTestId(page, 'mivocard-action').waitFor({ timeout: 15000 });
+  const names = await catalogueNames();
+  const strip = await centreOf(byTestId(page, 'mivocard-carousel'));
+  const onScreen = async () => (await catalogueView()).nickname;
+
+  // A phone four times slower than this machine: every flick turns one page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const seen: string[] = [await onScreen()];
+  for (const dx of [-120, -120, -120, -120, -120, -120, 120, 120, 120, 120, 120]) {
+    await flick(cdp, strip, dx);
+    await waitForOtherCard(seen[seen.length - 1]).catch(() => undefined);
+    await page.waitForTimeout(400);
+    seen.push(await onScreen());
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6, 5, 4, 3, 2, 1].map((at) => names[at]));
+  expect(await expectOneCard(names)).toBe(names[1]);
+
+  // A mouse drags it like a finger, and letting go after a drag opens nothing.
+  await page.mouse.move(strip.x + 80, strip.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) {
+    await page.mouse.move(strip.x + 80 - i * 20, strip.y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await waitForOtherCard(names[1]);
+  await page.waitForTimeout(400);
+  expect(await expectOneCard(names)).toBe(names[2]);
+  expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
+  expect(await page.locator('[data-testid="mivocard-my-screen"]').count()).toBe(0);
+
+  // A mouse's sideways wheel turns a page per notch; a trackpad swipe turns one page.
+  await page.mouse.wheel(120, 0);
+  await waitForOtherCard(names[2]);
+  await page.waitForTimeout(400);
+  expect(await expectOneCard(names)).toBe(names[3]);
+  for (let i = 0; i < 25; i += 1) {
+    await page.mouse.wheel(-8, 1);
+    await page.waitForTimeout(8);
+  }
+  await waitForOtherCard(names[3]);
+  await page.waitForTimeout(600);
+  expect(await expectOneCard(names)).toBe(names[2]);
+
+  // The arrow keys.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(800);
+  expect(await expectOneCard(names)).toBe(names[4]);
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForTimeout(800);
+  expect(await expectOneCard(names)).toBe(names[3]);
+  await check('cards-catalogue-turned');
 });

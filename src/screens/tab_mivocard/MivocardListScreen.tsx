@@ -2,9 +2,9 @@
  * The card tab: every singer's Mivo card in a carousel. The current card decides the button
  * under it: sold out, already owned (to my cards) or to its buy page.
  */
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { useCubit } from '../../blocs/hooks';
@@ -19,8 +19,9 @@ import {
   ButtonOutlineSmall,
   appMainScreenTitle,
 } from '../../widgets';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
 
-import { catalogueAction, catalogueButtonLabel } from './catalogueButton';
+import { catalogueAction, catalogueButtonLabel, currentCardIndex } from './catalogueButton';
 import { MivocardImage } from './MivocardImage';
 
 const PAGE_RATIO = 0.6;
@@ -43,8 +44,13 @@ function openCard(card: MivocardModel): void {
 export function MivocardListScreen() {
   const cubit = AppBloc.mivoCardCubit;
   const state = useCubit(cubit);
-  const [index, setIndex] = useState(0);
-  const carousel = useRef<CarouselRef>(null);
+  // The card shown is kept by id as well: a reloaded catalogue opens on the same card, and
+  // picture, name, dots and button all follow this one index.
+  const [shown, setShown] = useState<{ index: number; id: number | null }>({
+    index: 0,
+    id: null,
+  });
+  const focused = useIsFocused();
   const busy = state.status === CubitStatus.init || state.status === CubitStatus.loading;
 
   useEffect(() => {
@@ -58,7 +64,9 @@ export function MivocardListScreen() {
   useEffect(() => () => loadingOverlay.hide(), []);
 
   const cards = state.resultPage?.list ?? [];
-  const current = cards[Math.min(index, cards.length - 1)];
+  const index = currentCardIndex(cards, shown.index, shown.id);
+  const current = cards[index];
+  const showIndex = (next: number) => setShown({ index: next, id: cards[next]?.id ?? null });
   const width = layoutWidth();
   const pageWidth = width * PAGE_RATIO;
   const cardWidth = pageWidth - scale(16);
@@ -67,42 +75,35 @@ export function MivocardListScreen() {
   const list = (
     <View style={styles.body}>
       <AppText style={styles.lead}>{'좋아하는 가수의 카드를\n골라보세요'}</AppText>
-      <Carousel
-        ref={carousel}
+      <PagedCarousel
         testID="mivocard-carousel"
         data={cards}
+        index={index}
+        onIndexChange={showIndex}
+        onPressCurrent={openCard}
         keyExtractor={(card) => String(card.id)}
-        loop={false}
-        autoplay={false}
-        defaultIndex={0}
-        itemSize={pageWidth}
-        style={{ width, height: cardHeight + scale(48) }}
-        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.95, offset: 0 }}
-        onSnapToItem={setIndex}
-        renderItem={({ item, index: at }) => (
-          <Pressable
-            testID={`mivocard-page-${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.nickname} 미볼카드${item.soldOut ? ' 매진' : ''}`}
-            style={styles.page}
-            onPress={() => {
-              if (at === index) openCard(item);
-              else carousel.current?.scrollTo({ index: at, animated: true });
-            }}
-          >
-            <MivocardImage
-              uri={item.cardImg}
-              soldOut={item.soldOut}
-              width={cardWidth}
-              height={cardHeight}
-            />
-          </Pressable>
+        itemLabel={(card) => `${card.nickname} 미볼카드${card.soldOut ? ' 매진' : ''}`}
+        width={width}
+        height={cardHeight + scale(48)}
+        pageWidth={pageWidth}
+        adjacentScale={0.95}
+        keyboard={focused}
+        renderItem={(card) => (
+          <MivocardImage
+            uri={card.cardImg}
+            soldOut={card.soldOut}
+            width={cardWidth}
+            height={cardHeight}
+          />
         )}
       />
       <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">
         {cards.map((card, at) => (
-          <View key={card.id} style={[styles.dot, at === index && styles.dotOn]} />
+          <View
+            key={card.id}
+            testID={at === index ? 'mivocard-dot-on' : 'mivocard-dot'}
+            style={[styles.dot, at === index && styles.dotOn]}
+          />
         ))}
       </View>
       {current && (
@@ -167,7 +168,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     marginBottom: scale(28),
   },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: scale(6), marginTop: scale(4) },
   dot: {
     width: scale(6),

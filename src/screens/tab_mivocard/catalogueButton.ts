@@ -14,3 +14,18 @@ export function catalogueAction(card: MivocardModel): CatalogueAction {
   if (card.soldOut) return 'none';
   return card.isOwned ? 'myCards' : 'buyInfo';
 }
+
+/**
+ * The page to show for a (re)loaded catalogue: the card the fan was on, wherever it is now,
+ * else the same place in a shorter list.
+ */
+export function currentCardIndex(
+  cards: readonly MivocardModel[],
+  index: number,
+  currentId: number | null,
+): number {
+  if (cards.length === 0) return 0;
+  const at = currentId === null ? -1 : cards.findIndex((card) => card.id === currentId);
+  if (at >= 0) return at;
+  return Math.max(0, Math.min(index, cards.length - 1));
+}

@@ -1,6 +1,6 @@
 import { MivocardModel } from '../../../models/MivocardModel';
 import { dateFormatyyyyMMddHHmmFromString } from '../../../utils/format';
-import { catalogueAction, catalogueButtonLabel } from '../catalogueButton';
+import { catalogueAction, catalogueButtonLabel, currentCardIndex } from '../catalogueButton';
 import { amountOf, balanceText, maskCardNumber, transactionView } from '../cardHistoryFormat';
 import { shippingLabel } from '../MivocardBuyListScreen';
 
@@ -84,6 +84,25 @@ describe('catalogue button', () => {
     const c = card(discount, soldOut, owned);
     expect(catalogueButtonLabel(c)).toBe(label);
     expect(catalogueAction(c)).toBe(action);
+  });
+});
+
+describe('the card shown after the catalogue is loaded again', () => {
+  const list = (...ids: number[]) =>
+    ids.map(
+      (id) =>
+        new MivocardModel(id, 'MIVO', `가수${id}`, null, null, '', 0, 0, false, 1, false, false),
+    );
+
+  it.each([
+    ['the same card where it was', list(1, 2, 3), 1, 2, 1],
+    ['the same card moved in the list', list(3, 1, 2), 2, 3, 0],
+    ['a card gone: the same place', list(1, 2, 4), 2, 3, 2],
+    ['a card gone from a shorter list: the last', list(1, 2), 4, 5, 1],
+    ['nothing chosen yet: the first', list(1, 2), 0, null, 0],
+    ['an empty catalogue', list(), 3, 4, 0],
+  ] as const)('%s', (_name, cards, index, id, expected) => {
+    expect(currentCardIndex(cards, index, id)).toBe(expected);
   });
 });
 
