@@ -1,6 +1,7 @@
 /** `npm run bench`: every benchmark, printed as tables, built in the run's own temporary folder. */
 import { launchBrowser } from '../test-support/browser';
 import { bundleReport } from './bundleReport';
+import { runChatQueryBench } from './chatQueries';
 import { buildFirstScreenApps, runFirstScreenBench } from './firstScreen';
 import { runFrameBench } from './frameHandling';
 import { buildChatPage, runRoomOpenBench, runScrollBench } from './roomOpen';
@@ -23,6 +24,26 @@ async function main(): Promise<void> {
     console.log('Socket frame handling (duplicate rule, insert, the list the view reads), Node');
     console.table(frames.rows);
     goals.push(...frames.ratios);
+
+    const queries = await runChatQueryBench();
+    console.log(
+      'Local server: chat reads as rooms and histories grow (median of alternating requests)',
+    );
+    console.table(queries.rows);
+    goals.push(
+      {
+        measure: 'local server: chat list page 1, 200 rooms vs 4',
+        ratio: queries.listRatio,
+        goal: '≤ 1.5',
+        met: queries.listRatio <= 1.5,
+      },
+      {
+        measure: 'local server: history page 1, 10,000 messages vs 50',
+        ratio: queries.historyRatio,
+        goal: '≤ 1.2',
+        met: queries.historyRatio <= 1.2,
+      },
+    );
 
     const builds = buildFirstScreenApps(workspace.folder('app'), workspace.folder('baseline'));
     const chatPage = workspace.folder('chat');

@@ -172,7 +172,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   await app.register(rateLimit, { global: false });
   // gzip or brotli for text (the web build's scripts, pages, answers); images and fonts are sent as they are.
-  await app.register(compress, { threshold: 1024 });
+  // Answers up to 64 KB (every API answer) are compressed in one call: a zlib stream per answer
+  // costs more than the compression, and this server shares its machine's cores.
+  await app.register(compress, { threshold: 1024, syncThreshold: 64 * 1024 });
   await app.register(websocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } });
   await registerVersionRoutes(app, ctx);
   await registerAccountRoutes(app, ctx);

@@ -53,11 +53,10 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
       (offset, limit) => {
         const rooms = db
           .prepare(
-            `SELECT r.*, (SELECT max(id) FROM chat_messages c WHERE c.room_id = r.id) AS newest,
-               (SELECT max(created_at) FROM chat_messages c WHERE c.room_id = r.id) AS newest_at
-             ${where} ORDER BY newest_at IS NULL, newest_at DESC, r.id LIMIT ? OFFSET ?`,
+            `SELECT r.* ${where}
+             ORDER BY r.newest_at IS NULL, r.newest_at DESC, r.id LIMIT ? OFFSET ?`,
           )
-          .all(userId, now, limit, offset) as (RoomRow & { newest: number | null })[];
+          .all(userId, now, limit, offset) as RoomRow[];
         return rooms.map((room) => roomRecord(room, origin, userId));
       },
       (n) => `${origin}/api/chats/?page=${n}`,
@@ -65,18 +64,12 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return ok({ ...result });
   });
 
-  function roomRecord(room: RoomRow & { newest: number | null }, origin: string, userId: number) {
+  function roomRecord(room: RoomRow, origin: string, userId: number) {
     const artist = findArtist(db, room.artist_id) as ArtistRow;
-    const newest = room.newest
-      ? (db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(room.newest) as MessageRow)
+    const newest = room.newest_id
+      ? (db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(room.newest_id) as MessageRow)
       : null;
-    const unread = (
-      db
-        .prepare(
-          "SELECT count(*) AS n FROM chat_messages WHERE room_id = ? AND sender = 'left' AND is_read = 0",
-        )
-        .get(room.id) as { n: number }
-    ).n;
+    const unread = room.unread_cnt;
     return {
       id: room.id,
       artist: artistRecord(db, artist, origin, userId),

@@ -67,6 +67,12 @@ export interface RoomRow {
   last_access: string;
   nickname: string;
   is_alarm: number;
+  /** Kept by the schema's triggers as messages come and go. */
+  message_count: number;
+  newest_id: number | null;
+  newest_at: string | null;
+  /** The singer's messages the fan has not read. */
+  unread_cnt: number;
 }
 
 /** Stored media are paths on this server; answers carry them as absolute addresses. */

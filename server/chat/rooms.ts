@@ -35,11 +35,9 @@ export function ensureRoom(db: Database, userId: number, artistId: number): Room
 }
 
 export function messageCount(db: Database, roomId: number): number {
-  return (
-    db.prepare('SELECT count(*) AS n FROM chat_messages WHERE room_id = ?').get(roomId) as {
-      n: number;
-    }
-  ).n;
+  const row = db.prepare('SELECT message_count AS n FROM chat_rooms WHERE id = ?').get(roomId) as
+    { n: number } | undefined;
+  return row?.n ?? 0;
 }
 
 export function historyPageCount(db: Database, roomId: number): number {
@@ -98,9 +96,11 @@ export function historyPage(
   if (page === 1) {
     // Opening the room reads the singer's messages.
     db.transaction(() => {
-      db.prepare(
-        "UPDATE chat_messages SET is_read = 1 WHERE room_id = ? AND sender = 'left' AND is_read = 0",
-      ).run(room.id);
+      if ((findRoom(db, room.id)?.unread_cnt ?? 0) > 0) {
+        db.prepare(
+          "UPDATE chat_messages SET is_read = 1 WHERE room_id = ? AND sender = 'left' AND is_read = 0",
+        ).run(room.id);
+      }
       db.prepare('UPDATE chat_rooms SET last_access = ? WHERE id = ?').run(nowKst(), room.id);
     })();
   }

@@ -139,6 +139,10 @@ const TABLES: [name: string, ddl: string][] = [
       last_access TEXT NOT NULL,
       nickname TEXT NOT NULL DEFAULT '',
       is_alarm INTEGER NOT NULL DEFAULT 1,
+      message_count INTEGER NOT NULL DEFAULT 0,
+      newest_id INTEGER,
+      newest_at TEXT,
+      unread_cnt INTEGER NOT NULL DEFAULT 0,
       UNIQUE (user_id, artist_id)
     )`,
   ],
@@ -241,10 +245,52 @@ const TABLES: [name: string, ddl: string][] = [
 const LIVE_CARD_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS mivocard_orders_live
   ON mivocard_orders (user_id, artist_id) WHERE shipping_status NOT IN (4, 5)`;
 
+// A room's summary (message count, newest message, the singer's unread count) follows its
+// messages, whoever writes them, so that the chat list and a history page never count a room.
+const ROOM_SUMMARY = [
+  'CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages (room_id, sender) WHERE is_read = 0',
+  `CREATE TRIGGER IF NOT EXISTS chat_messages_added AFTER INSERT ON chat_messages BEGIN
+    UPDATE chat_rooms SET
+      message_count = message_count + 1,
+      newest_id = max(coalesce(newest_id, 0), NEW.id),
+      newest_at = CASE WHEN newest_at IS NULL OR NEW.created_at > newest_at
+        THEN NEW.created_at ELSE newest_at END,
+      unread_cnt = unread_cnt + (NEW.sender = 'left' AND NEW.is_read = 0)
+    WHERE id = NEW.room_id;
+  END`,
+  `CREATE TRIGGER IF NOT EXISTS chat_messages_changed
+    AFTER UPDATE OF is_read, sender, created_at ON chat_messages BEGIN
+    UPDATE chat_rooms SET
+      unread_cnt = unread_cnt - (OLD.sender = 'left' AND OLD.is_read = 0)
+        + (NEW.sender = 'left' AND NEW.is_read = 0),
+      newest_at = CASE WHEN NEW.created_at > newest_at THEN NEW.created_at
+        WHEN OLD.created_at = newest_at AND NEW.created_at < OLD.created_at
+        THEN (SELECT max(created_at) FROM chat_messages WHERE room_id = NEW.room_id)
+        ELSE newest_at END
+    WHERE id = NEW.room_id;
+  END`,
+  `CREATE TRIGGER IF NOT EXISTS chat_messages_removed AFTER DELETE ON chat_messages BEGIN
+    UPDATE chat_rooms SET
+      message_count = message_count - 1,
+      newest_id = (SELECT max(id) FROM chat_messages WHERE room_id = OLD.room_id),
+      newest_at = (SELECT max(created_at) FROM chat_messages WHERE room_id = OLD.room_id),
+      unread_cnt = unread_cnt - (OLD.sender = 'left' AND OLD.is_read = 0)
+    WHERE id = OLD.room_id;
+  END`,
+];
+
+const ROOM_SUMMARY_COLUMNS: [name: string, ddl: string][] = [
+  ['message_count', 'message_count INTEGER NOT NULL DEFAULT 0'],
+  ['newest_id', 'newest_id INTEGER'],
+  ['newest_at', 'newest_at TEXT'],
+  ['unread_cnt', 'unread_cnt INTEGER NOT NULL DEFAULT 0'],
+];
+
 export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const [, ddl] of TABLES) db.exec(ddl);
     db.exec('CREATE INDEX chat_messages_room ON chat_messages (room_id, id)');
+    for (const ddl of ROOM_SUMMARY) db.exec(ddl);
     db.exec('CREATE INDEX mivocard_transactions_order ON mivocard_transactions (order_id, id)');
     db.exec(LIVE_CARD_INDEX);
   })();
@@ -272,6 +318,22 @@ export function upgradeSchema(db: Database): void {
     db.exec('ALTER TABLE sessions ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
     db.prepare('UPDATE sessions SET used_at = ?').run(Date.now());
   }
+  const roomColumns = db.prepare('PRAGMA table_info(chat_rooms)').all() as { name: string }[];
+  const missing = ROOM_SUMMARY_COLUMNS.filter(
+    ([name]) => !roomColumns.some((c) => c.name === name),
+  );
+  if (missing.length > 0) {
+    db.transaction(() => {
+      for (const [, ddl] of missing) db.exec(`ALTER TABLE chat_rooms ADD COLUMN ${ddl}`);
+      db.exec(`UPDATE chat_rooms SET
+        message_count = (SELECT count(*) FROM chat_messages WHERE room_id = chat_rooms.id),
+        newest_id = (SELECT max(id) FROM chat_messages WHERE room_id = chat_rooms.id),
+        newest_at = (SELECT max(created_at) FROM chat_messages WHERE room_id = chat_rooms.id),
+        unread_cnt = (SELECT count(*) FROM chat_messages
+          WHERE room_id = chat_rooms.id AND sender = 'left' AND is_read = 0)`);
+    })();
+  }
+  for (const ddl of ROOM_SUMMARY) db.exec(ddl);
   try {
     db.exec(LIVE_CARD_INDEX);
   } catch {
