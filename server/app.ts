@@ -4,6 +4,7 @@ import path from 'node:path';
 import os from 'node:os';
 
 import compress from '@fastify/compress';
+import type { Database } from 'better-sqlite3';
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -11,7 +12,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { registerAccountRoutes, createDevSignin } from './api/accounts.js';
 import { registerArtistRoutes } from './api/artists.js';
 import { registerChatRoutes } from './api/chats.js';
-import { HttpError, sendHttpError } from './api/envelope.js';
+import { HttpError, refuse, sendHttpError } from './api/envelope.js';
 import { registerMembershipRoutes, renewDueMemberships } from './api/memberships.js';
 import { bankLinkOrder, chargeByTransactionNo, registerMivocardRoutes } from './api/mivocards.js';
 import { BankLinks } from './api/bankLinks.js';
@@ -21,7 +22,13 @@ import { resolveUnder, sendFile } from './api/staticFiles.js';
 import { IMMUTABLE, sendWebFile } from './api/webFiles.js';
 import { registerUploadRoutes } from './api/uploads.js';
 import { registerVersionRoutes } from './api/version.js';
-import { deleteExpiredSessions, sessionUserId, sessionUserIdByHash } from './api/auth.js';
+import {
+  deleteExpiredSessions,
+  sameUser,
+  sessionUserId,
+  sessionUserIdByHash,
+  signedIn,
+} from './api/auth.js';
 import { ChatHub } from './chat/hub.js';
 import { Singer } from './chat/singer.js';
 import { registerChatSocket } from './chat/socket.js';
@@ -34,6 +41,9 @@ import { lockDataFolder } from './db/lock.js';
 import { createSchema, dropSchema, hasSchema, upgradeSchema } from './db/schema.js';
 import { findRoom } from './chat/rooms.js';
 import { registerPages } from './pages/index.js';
+import { registerDocument, registerDocumentRoutes } from './protocol/document.js';
+import { refusalOf, type SchemaError } from './api/schemas/refusal.js';
+import { REFUSAL, addDefinitions, type Schema } from './api/schemas/shared.js';
 import { seedDatabase } from './seed/index.js';
 
 export interface RunningServer {
@@ -61,6 +71,9 @@ const SERVER_PREFIXES = [
   '/screen',
   '/pages',
   '/service',
+  '/protocol',
+  '/openapi.json',
+  '/asyncapi.json',
 ];
 
 const RENEWAL_INTERVAL_MS = 60 * 60 * 1000;
@@ -93,6 +106,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ajv: {
+      customOptions: {
+        // Values keep the type they were sent with; every broken field is reported, so that
+        // the refusal is the one of the first field in the schema's order.
+        coerceTypes: false,
+        allErrors: true,
+        keywords: [REFUSAL],
+      },
+    },
     // A client that sends its request too slowly, or goes quiet, loses the connection.
     requestTimeout: config.timeouts.requestMs,
     connectionTimeout: config.timeouts.idleMs,
@@ -166,6 +188,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   installParsers(app);
+  installSchemas(app, db);
   installErrorHandling(app, config);
   installCors(app);
   installFaults(app, faults);
@@ -176,6 +199,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // costs more than the compression, and this server shares its machine's cores.
   await app.register(compress, { threshold: 1024, syncThreshold: 64 * 1024 });
   await app.register(websocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } });
+  await registerDocument(app);
   await registerVersionRoutes(app, ctx);
   await registerAccountRoutes(app, ctx);
   await registerArtistRoutes(app, ctx);
@@ -188,6 +212,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   await registerControl(app, ctx);
   await registerPages(app, ctx);
   registerMedia(app, config);
+  await registerDocumentRoutes(app);
 
   try {
     await app.listen({ port: config.port, host: config.host });
@@ -257,9 +282,56 @@ function installParsers(app: FastifyInstance): void {
   });
 }
 
+function installSchemas(app: FastifyInstance, db: Database): void {
+  addDefinitions(app);
+  // An operation whose document asks for the token checks the session before the body, as the
+  // handlers always did; one of the path's own user also checks that it is that user.
+  app.addHook('onRoute', (route) => {
+    const schema = route.schema as Schema | undefined;
+    const security = schema?.security as Schema[] | undefined;
+    if (!security?.length || security.some((option) => Object.keys(option).length === 0)) return;
+    const params = (schema?.params as Schema | undefined)?.properties as Schema | undefined;
+    const check = params && 'userId' in params ? sameUser(db) : signedIn(db);
+    const existing = route.preValidation;
+    route.preValidation = [check, ...(existing ? [existing].flat() : [])];
+  });
+  // Schemas describe the answers; the handlers' own values go out as they are.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // A JSON operation without a body (or with null) reads as an empty object, as it always did.
+  app.addHook('preValidation', async (request) => {
+    if (
+      request.routeOptions.schema?.body &&
+      (request.body === undefined || request.body === null)
+    ) {
+      request.body = {};
+    }
+  });
+}
+
+/** The answer to a request that broke its route's schema: the route's own refusal. */
+function sendRefusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  context: string,
+  errors: SchemaError[],
+): FastifyReply {
+  const schemas = (request.routeOptions.schema ?? {}) as Record<string, Schema | undefined>;
+  const spec = refusalOf(schemas[context] ?? {}, errors);
+  const kind = request.routeOptions.config.refusal ?? 'envelope';
+  if (typeof kind === 'function') return kind(reply, spec.status ?? 400, spec.message);
+  if (kind === 'detail' || spec.status !== undefined) {
+    return sendHttpError(reply, new HttpError(spec.status ?? 400, spec.message));
+  }
+  return reply.code(200).send(refuse(spec.message, {}, spec.code));
+}
+
 function installErrorHandling(app: FastifyInstance, config: ServerConfig): void {
-  app.setErrorHandler((error: unknown, _request, reply) => {
+  app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) return sendHttpError(reply, error);
+    const invalid = error as { validation?: SchemaError[]; validationContext?: string };
+    if (Array.isArray(invalid.validation) && invalid.validationContext) {
+      return sendRefusal(request, reply, invalid.validationContext, invalid.validation);
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return sendHttpError(reply, new HttpError(413, '요청 내용이 너무 큽니다.'));
     if (status && status >= 400 && status < 500) {

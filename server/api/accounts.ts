@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/accounts.js';
 import { DEMO_FAN } from '../seed/data.js';
 import { nowKst } from '../db/time.js';
 import {
@@ -21,12 +22,11 @@ import { ok, refuse, type JsonObject } from './envelope.js';
 import { ID, bodyObject, flag, integer, pathId, queryObject, text } from './params.js';
 import { brokenTextField, isWellFormedText } from './text.js';
 import { findUser, userRecord, type UserRow } from './records.js';
+import { NAME_REFUSAL, koreanName } from './rules.js';
 
 // The app's own input rules, so that what the app accepts the server accepts too.
 const EMAIL_RULE = /^[a-z0-9._%+-]+@[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/;
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d$@!%*#?&]{8,14}$/;
-const KOREAN_NAME_RULE = /^[가-힣 ]{2,7}$/;
-const PHONE_RULE = /^01[016789][0-9]{3,4}[0-9]{4}$/;
 const NICKNAME_MAX_LENGTH = 10;
 const PROVIDER_TOKEN_TTL_MS = 10 * 60 * 1000;
 const SIGN_IN_FAILURES = { perAddress: 20, perAccount: 10, windowMs: 10 * 60 * 1000 };
@@ -95,7 +95,7 @@ export async function registerAccountRoutes(
     }
   }
 
-  app.post('/rest-auth/registration/', async (request) => {
+  app.post('/rest-auth/registration/', S.registration, async (request) => {
     const body = bodyObject(request.body);
     const email = text(body.email)?.trim() ?? '';
     const password = text(body.password1) ?? '';
@@ -138,7 +138,7 @@ export async function registerAccountRoutes(
   const refundSignIn = (request: FastifyRequest) =>
     Promise.all(failedSignIns.map((limit) => limit(request, { refund: true })));
 
-  app.post('/rest-auth/login/', async (request) => {
+  app.post('/rest-auth/login/', S.login, async (request) => {
     const body = bodyObject(request.body);
     const email = text(body.email)?.trim() ?? '';
     const password = text(body.password) ?? '';
@@ -164,7 +164,7 @@ export async function registerAccountRoutes(
     return signInResult(user, ctx.originOf(request));
   });
 
-  app.get('/api/user/exists/email/', async (request) => {
+  app.get('/api/user/exists/email/', S.emailExists, async (request) => {
     const query = queryObject(request.query);
     const email = query.email?.trim() ?? '';
     if (!email) return refuse('이메일을 입력해주세요.');
@@ -179,7 +179,7 @@ export async function registerAccountRoutes(
     return ok({ exists: true, provider: 'email' }, '이미 가입된 이메일입니다.');
   });
 
-  app.post('/rest-auth/:provider/rurezod/', async (request) => {
+  app.post('/rest-auth/:provider/rurezod/', S.snsLogin, async (request) => {
     const provider = (request.params as { provider: string }).provider;
     const body = bodyObject(request.body);
     if (!['kakao', 'naver', 'apple'].includes(provider))
@@ -218,7 +218,7 @@ export async function registerAccountRoutes(
     return signInResult(user, ctx.originOf(request));
   });
 
-  app.post('/api/user/login/', async (request) => {
+  app.post('/api/user/login/', S.autoLogin, async (request) => {
     const body = bodyObject(request.body);
     const token = requestToken(request);
     const claimed = integer(body.id);
@@ -231,7 +231,7 @@ export async function registerAccountRoutes(
     return signInResult(findUser(db, userId)!, ctx.originOf(request), token!);
   });
 
-  app.post('/rest-auth/logout/', async (request) => {
+  app.post('/rest-auth/logout/', S.logout, async (request) => {
     const token = requestToken(request);
     if (token) {
       revokeSession(db, token);
@@ -240,7 +240,7 @@ export async function registerAccountRoutes(
     return ok({}, '로그아웃 되었습니다.');
   });
 
-  app.post(`/api/users/:userId${ID}/user_info/`, async (request) => {
+  app.post(`/api/users/:userId${ID}/user_info/`, S.profile, async (request) => {
     const userId = requireSameUser(
       db,
       request,
@@ -263,7 +263,7 @@ export async function registerAccountRoutes(
     );
   });
 
-  app.put(`/api/users/:userId${ID}/user_info/`, async (request) => {
+  app.put(`/api/users/:userId${ID}/user_info/`, S.withdrawal, async (request) => {
     const userId = requireSameUser(
       db,
       request,
@@ -307,8 +307,8 @@ function profileChanges(body: JsonObject): Record<string, string | number | null
     changes.nickname = nickname;
   }
   if (body.real_name !== undefined) {
-    const name = text(body.real_name)?.trim() ?? '';
-    if (!KOREAN_NAME_RULE.test(name)) return '한글 이름을 입력해주세요';
+    const name = koreanName(body.real_name);
+    if (name === null) return NAME_REFUSAL;
     changes.real_name = name;
   }
   if (body.birth !== undefined) {
@@ -326,11 +326,8 @@ function profileChanges(body: JsonObject): Record<string, string | number | null
     }
     changes.birth = birth;
   }
-  if (body.phone !== undefined) {
-    const phone = text(body.phone) ?? '';
-    if (!PHONE_RULE.test(phone)) return '휴대폰 번호를 정확히 입력하세요';
-    changes.phone = phone;
-  }
+  // The route's schema holds the phone rule.
+  if (typeof body.phone === 'string') changes.phone = body.phone;
   if (body.lastest_step !== undefined) {
     const step = integer(body.lastest_step);
     if (step === null || step < 0 || step > 10) return '가입 단계가 올바르지 않습니다.';

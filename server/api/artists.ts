@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/catalogue.js';
 import { nowKst } from '../db/time.js';
 import { requireUserId } from './auth.js';
 import { ok, refuse } from './envelope.js';
@@ -20,7 +21,7 @@ const LIST_BODY_LIMIT = 512 * 1024;
 export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   const { db } = ctx;
 
-  app.get('/api/artists/', async (request) => {
+  app.get('/api/artists/', S.home, async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
     const page = pageNumber(queryObject(request.query).page);
@@ -72,7 +73,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     }));
   }
 
-  app.get('/api/artists/all', async (request) => {
+  app.get('/api/artists/all', S.allArtists, async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
     const page = pageNumber(queryObject(request.query).page);
@@ -118,7 +119,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     return rows.map((a) => artistRecord(db, a, origin, userId));
   }
 
-  app.post('/api/artists/like/', { bodyLimit: LIST_BODY_LIMIT }, async (request) => {
+  app.post('/api/artists/like/', { ...S.like, bodyLimit: LIST_BODY_LIMIT }, async (request) => {
     const userId = requireUserId(db, request);
     const ids = artistIds(request.body);
     if (typeof ids === 'string') return refuse(ids);
@@ -132,7 +133,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     );
   });
 
-  app.post('/api/artists/unlike/', { bodyLimit: LIST_BODY_LIMIT }, async (request) => {
+  app.post('/api/artists/unlike/', { ...S.unlike, bodyLimit: LIST_BODY_LIMIT }, async (request) => {
     const userId = requireUserId(db, request);
     const ids = artistIds(request.body);
     if (typeof ids === 'string') return refuse(ids);
@@ -144,7 +145,7 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     );
   });
 
-  app.post('/api/register/partnership/', async (request) => {
+  app.post('/api/register/partnership/', S.partnership, async (request) => {
     const userId = requireUserId(db, request);
     const body = bodyObject(request.body);
     const broken = brokenTextField(body, {

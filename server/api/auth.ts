@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { kstIso } from '../db/time.js';
 import { unauthorized } from './envelope.js';
+import { pathId } from './params.js';
 
 const SCRYPT_KEY_LENGTH = 32;
 const scryptAsync = promisify(scrypt) as (
@@ -111,11 +112,31 @@ export function requestToken(request: FastifyRequest): string | null {
   return headerToken(request.headers.authorization);
 }
 
+// A request's user, once its session was checked (its hook and its handler both ask).
+const signedInUsers = new WeakMap<FastifyRequest, number>();
+
 /** The signed-in user of the request; 401 without a live session. */
 export function requireUserId(db: Database, request: FastifyRequest): number {
+  const known = signedInUsers.get(request);
+  if (known !== undefined) return known;
   const userId = sessionUserId(db, requestToken(request));
   if (userId === null) throw unauthorized();
+  signedInUsers.set(request, userId);
   return userId;
+}
+
+/** Route hook: the session is checked before the body is, as the handlers always did. */
+export function signedIn(db: Database) {
+  return async (request: FastifyRequest): Promise<void> => {
+    requireUserId(db, request);
+  };
+}
+
+/** Route hook: as signedIn, for routes of the path's own user. */
+export function sameUser(db: Database) {
+  return async (request: FastifyRequest): Promise<void> => {
+    requireSameUser(db, request, pathId((request.params as { userId?: string }).userId));
+  };
 }
 
 /** As requireUserId, and the path's user must be that user. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/catalogue.js';
 import { nowKst } from '../db/time.js';
 import {
   AllowanceSpentError,
@@ -38,7 +39,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return room;
   }
 
-  app.get('/api/chats/', async (request) => {
+  app.get('/api/chats/', S.chatRooms, async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
     const page = pageNumber(queryObject(request.query).page);
@@ -82,7 +83,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     };
   }
 
-  app.get(`/api/memberships/check-active/:artistId${ID}`, async (request) => {
+  app.get(`/api/memberships/check-active/:artistId${ID}`, S.checkActive, async (request) => {
     const userId = requireUserId(db, request);
     const artistId = pathId((request.params as { artistId: string }).artistId);
     if (!findArtist(db, artistId)) throw notFound('가수를 찾을 수 없습니다.');
@@ -90,7 +91,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return ok({ is_active: active }, active ? '구독 중입니다.' : '구독 중인 가수가 아닙니다.');
   });
 
-  app.get(`/api/chats/:roomId${ID}/artist/:artistId${ID}`, async (request) => {
+  app.get(`/api/chats/:roomId${ID}/artist/:artistId${ID}`, S.history, async (request) => {
     const userId = requireUserId(db, request);
     const params = request.params as { roomId: string; artistId: string };
     const room = ownRoom(userId, params.roomId);
@@ -101,7 +102,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return ok(historyPage(db, room, page, origin, (n) => `${base}${n}`));
   });
 
-  app.post(`/api/chats/:roomId${ID}/artist/:artistId${ID}`, async (request) => {
+  app.post(`/api/chats/:roomId${ID}/artist/:artistId${ID}`, S.sendMessage, async (request) => {
     const userId = requireUserId(db, request);
     const params = request.params as { roomId: string; artistId: string };
     const room = ownRoom(userId, params.roomId);
@@ -127,7 +128,7 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return ok(record, '메시지를 보냈습니다.');
   });
 
-  app.post(`/api/chats/:roomId${ID}/message/:messageId${ID}`, async (request) => {
+  app.post(`/api/chats/:roomId${ID}/message/:messageId${ID}`, S.deleteMessage, async (request) => {
     const userId = requireUserId(db, request);
     const params = request.params as { roomId: string; messageId: string };
     const room = ownRoom(userId, params.roomId);
@@ -144,13 +145,13 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
     return ok({ id: message.id }, '메시지를 삭제했어요.');
   });
 
-  app.get(`/api/chats/:roomId${ID}/settings`, async (request) => {
+  app.get(`/api/chats/:roomId${ID}/settings`, S.roomSettings, async (request) => {
     const userId = requireUserId(db, request);
     const room = ownRoom(userId, (request.params as { roomId: string }).roomId);
     return ok(settingsRecord(room, userId));
   });
 
-  app.post(`/api/chats/:roomId${ID}/settings`, async (request) => {
+  app.post(`/api/chats/:roomId${ID}/settings`, S.saveRoomSettings, async (request) => {
     const userId = requireUserId(db, request);
     const room = ownRoom(userId, (request.params as { roomId: string }).roomId);
     const body = bodyObject(request.body);

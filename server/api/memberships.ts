@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ensureRoom } from '../chat/rooms.js';
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/purchases.js';
 import { addMonths, fromKstIso, kstDayOfMonth, kstIso, nowKst } from '../db/time.js';
 import { requireUserId } from './auth.js';
 import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
@@ -38,7 +39,7 @@ export async function registerMembershipRoutes(
 ): Promise<void> {
   const { db } = ctx;
 
-  app.get('/api/memberships', async (request) => {
+  app.get('/api/memberships', S.memberships, async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
     const page = pageNumber(queryObject(request.query).page);
@@ -80,7 +81,7 @@ export async function registerMembershipRoutes(
     return ok({ ...result });
   });
 
-  app.get(`/api/memberships/:artistId${ID}/`, async (request) => {
+  app.get(`/api/memberships/:artistId${ID}/`, S.membershipPayments, async (request) => {
     const userId = requireUserId(db, request);
     const artistId = pathId((request.params as { artistId: string }).artistId);
     if (!findArtist(db, artistId)) throw notFound('가수를 찾을 수 없습니다.');
@@ -114,7 +115,7 @@ export async function registerMembershipRoutes(
     });
   });
 
-  app.post(`/api/artists/:artistId${ID}/membership`, async (request) => {
+  app.post(`/api/artists/:artistId${ID}/membership`, S.subscribe, async (request) => {
     const userId = requireUserId(db, request);
     const artistId = pathId((request.params as { artistId: string }).artistId);
     const artist = findArtist(db, artistId);
@@ -258,7 +259,7 @@ export async function registerMembershipRoutes(
       .run(userId, artistId, ...values).lastInsertRowid as number;
   }
 
-  app.put(`/api/artists/:artistId${ID}/membership`, async (request) => {
+  app.put(`/api/artists/:artistId${ID}/membership`, S.unsubscribe, async (request) => {
     const userId = requireUserId(db, request);
     const artistId = pathId((request.params as { artistId: string }).artistId);
     if (!findArtist(db, artistId)) throw notFound('가수를 찾을 수 없습니다.');

@@ -4,12 +4,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { CardChargeResult, CoreContext } from '../context.js';
+import * as S from './schemas/purchases.js';
 import { kstIso, nowKst } from '../db/time.js';
 import { requireUserId } from './auth.js';
 import { chargeCard, defaultCard, NO_CARD_MESSAGE } from './billing.js';
 import { notFound, ok, refuse } from './envelope.js';
 import { ID, bodyObject, integer, pathId, queryObject, text } from './params.js';
 import { brokenTextField } from './text.js';
+import { NAME_REFUSAL, koreanName } from './rules.js';
 import { absoluteUrl, findArtist, hasRunningMembership, type ArtistRow } from './records.js';
 
 export const SHIPPING_FEE = 3000;
@@ -137,7 +139,7 @@ export async function registerMivocardRoutes(
     ).n;
   }
 
-  app.get('/api/mivocards', async (request) => {
+  app.get('/api/mivocards', S.catalogue, async (request) => {
     const userId = requireUserId(db, request);
     const origin = ctx.originOf(request);
     const artists = db.prepare('SELECT * FROM artists ORDER BY sort_order').all() as ArtistRow[];
@@ -159,7 +161,7 @@ export async function registerMivocardRoutes(
     });
   });
 
-  app.post('/api/mivocards', async (request) => {
+  app.post('/api/mivocards', S.orderCard, async (request) => {
     const userId = requireUserId(db, request);
     const body = bodyObject(request.body);
     const artistId = integer(body.id);
@@ -173,14 +175,13 @@ export async function registerMivocardRoutes(
       address2: '상세주소를 확인해주세요.',
     });
     if (broken) return refuse(broken);
-    const userName = text(body.user_name)?.trim() ?? '';
+    const userName = koreanName(body.user_name);
     const phone = text(body.phone) ?? '';
     const zipCode = text(body.zip_code) ?? '';
     const address1 = text(body.address1)?.trim() ?? '';
     const address2 = text(body.address2)?.trim() ?? '';
-    if (!/^[가-힣 ]{2,7}$/.test(userName)) return refuse('한글 이름을 입력해주세요');
-    if (!/^01[016789][0-9]{3,4}[0-9]{4}$/.test(phone))
-      return refuse('휴대폰 번호를 정확히 입력하세요');
+    // The route's schema holds the phone rule.
+    if (userName === null) return refuse(NAME_REFUSAL);
     if (!/^\d{5}$/.test(zipCode) || !address1 || address1.length > 200)
       return refuse('배송지 주소를 확인해주세요.');
     if (!address2 || [...address2].length > 60) return refuse('상세주소를 입력해주세요.');
@@ -280,7 +281,7 @@ export async function registerMivocardRoutes(
     };
   }
 
-  app.get('/api/mivocards/my', async (request) => {
+  app.get('/api/mivocards/my', S.myCards, async (request) => {
     const userId = requireUserId(db, request);
     const status = queryObject(request.query).status;
     if (status !== 'active' && status !== 'all') return refuse('조회 조건이 올바르지 않습니다.');
@@ -300,7 +301,7 @@ export async function registerMivocardRoutes(
     return order;
   }
 
-  app.get(`/api/mivocards/:purchaseId${ID}`, async (request) => {
+  app.get(`/api/mivocards/:purchaseId${ID}`, S.cardUsage, async (request) => {
     const userId = requireUserId(db, request);
     const order = ownOrder(userId, (request.params as { purchaseId: string }).purchaseId);
     const artist = findArtist(db, order.artist_id) as ArtistRow;
@@ -333,7 +334,7 @@ export async function registerMivocardRoutes(
     });
   });
 
-  app.put(`/api/mivocards/:purchaseId${ID}/cancel`, async (request) => {
+  app.put(`/api/mivocards/:purchaseId${ID}/cancel`, S.cancelCard, async (request) => {
     const userId = requireUserId(db, request);
     const pk = (request.params as { purchaseId: string }).purchaseId;
     // Read and written in one write transaction, so that a charge cannot slip in between.

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/purchases.js';
 import { nowKst } from '../db/time.js';
 import { requireSameUser } from './auth.js';
 import type { PaymentCardRow } from './billing.js';
@@ -90,12 +91,12 @@ export async function registerPaymentCardRoutes(
   const userOf = (request: { params: unknown }) =>
     pathId((request.params as { userId: string }).userId);
 
-  app.get(`/api/users/:userId${ID}/cards`, async (request) => {
+  app.get(`/api/users/:userId${ID}/cards`, S.paymentCards, async (request) => {
     const userId = requireSameUser(db, request, userOf(request));
     return ok({ list: cardsOf(db, userId) });
   });
 
-  app.post(`/api/users/:userId${ID}/cards/`, async (request) => {
+  app.post(`/api/users/:userId${ID}/cards/`, S.registerCard, async (request) => {
     const userId = requireSameUser(db, request, userOf(request));
     const body = bodyObject(request.body);
     const form = {
@@ -139,7 +140,7 @@ export async function registerPaymentCardRoutes(
     return card;
   }
 
-  app.patch(`/api/users/:userId${ID}/cards/:cardId${ID}/`, async (request) => {
+  app.patch(`/api/users/:userId${ID}/cards/:cardId${ID}/`, S.defaultCard, async (request) => {
     const userId = requireSameUser(db, request, userOf(request));
     const card = ownCard(userId, (request.params as { cardId: string }).cardId);
     db.transaction(() => {
@@ -149,7 +150,7 @@ export async function registerPaymentCardRoutes(
     return ok({ card_list: cardsOf(db, userId) }, '기본 결제카드가 변경되었습니다.');
   });
 
-  app.delete(`/api/users/:userId${ID}/cards/:cardId${ID}/`, async (request) => {
+  app.delete(`/api/users/:userId${ID}/cards/:cardId${ID}/`, S.deleteCard, async (request) => {
     const userId = requireSameUser(db, request, userOf(request));
     const card = ownCard(userId, (request.params as { cardId: string }).cardId);
     const count = (

@@ -24,3 +24,10 @@ export function brokenTextField(body: JsonObject, messages: Record<string, strin
   }
   return null;
 }
+
+/**
+ * Schema patterns of well-formed text fields: no lone surrogates and no control characters;
+ * a multi-line field also takes line breaks. JSON Schema patterns are read with the `u` flag.
+ */
+export const SINGLE_LINE_TEXT = '^[^\\p{Cc}\\p{Cs}]*$';
+export const MULTI_LINE_TEXT = '^(?:[^\\p{Cc}\\p{Cs}]|\\r|\\n)*$';

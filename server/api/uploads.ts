@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/purchases.js';
 import { nowKst } from '../db/time.js';
 import { requireSameUser } from './auth.js';
 import { HttpError, notFound, ok, refuse } from './envelope.js';
@@ -74,7 +75,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
     (_r, body, done) => done(null, body),
   );
 
-  app.post(`/api/users/:userId${ID}/upload_image/`, async (request) => {
+  app.post(`/api/users/:userId${ID}/upload_image/`, S.uploadSlot, async (request) => {
     const userId = requireSameUser(
       db,
       request,
@@ -110,7 +111,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
     });
   });
 
-  app.put('/uploads/:key', async (request, reply) => {
+  app.put('/uploads/:key', S.upload, async (request, reply) => {
     const key = (request.params as { key: string }).key;
     const query = queryObject(request.query);
     const expires = Number(query['X-Expires']);
@@ -155,7 +156,7 @@ export async function registerUploadRoutes(app: FastifyInstance, ctx: CoreContex
     return reply.code(200).send();
   });
 
-  app.get('/uploads/:file', async (request, reply) => {
+  app.get('/uploads/:file', S.uploaded, async (request, reply) => {
     const match = /^([0-9a-f]{32})\.jpg$/.exec((request.params as { file: string }).file);
     const row = match
       ? (db

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { CoreContext } from '../context.js';
+import * as S from './schemas/accounts.js';
 import { ok } from './envelope.js';
 
 export interface VersionRecord {
@@ -46,5 +47,5 @@ export function publishVersion(db: Database, change: Partial<VersionRecord>): Ve
 
 export async function registerVersionRoutes(app: FastifyInstance, ctx: CoreContext): Promise<void> {
   // Asked before anyone signs in; no token needed.
-  app.get('/api/version/', async () => ok({ app_version: publishedVersion(ctx.db) }));
+  app.get('/api/version/', S.version, async () => ok({ app_version: publishedVersion(ctx.db) }));
 }
