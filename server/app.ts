@@ -297,8 +297,13 @@ function installSchemas(app: FastifyInstance, db: Database): void {
   });
   // Schemas describe the answers; the handlers' own values go out as they are.
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-  // A JSON operation without a body (or with null) reads as an empty object, as it always did.
+  // A JSON operation without a body (or with null) reads as an empty object, as it always did;
+  // a query field given twice counts with its first value (next-page addresses repeat fields).
   app.addHook('preValidation', async (request) => {
+    const query = request.query as Record<string, unknown> | undefined;
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (Array.isArray(value)) query![key] = value[0];
+    }
     if (
       request.routeOptions.schema?.body &&
       (request.body === undefined || request.body === null)

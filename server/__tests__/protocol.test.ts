@@ -315,6 +315,16 @@ describe('malformed bodies', () => {
   });
 });
 
+describe('queries', () => {
+  it('read a field given twice by its first value, as next-page addresses repeat them', async () => {
+    const answer = await call(fan.server, 'GET', '/api/artists/?app_name=1&page=2&app_name=1', {
+      token: fan.token,
+    });
+    assert.equal(answer.body.success, true, answer.text);
+    assert.equal(answer.body.data.recommended.previous?.endsWith('page=1'), true, answer.text);
+  });
+});
+
 describe('the protocol document', () => {
   it('is a valid OpenAPI 3.1 document', async () => {
     const answer = await call(fan.server, 'GET', '/openapi.json');

@@ -60,6 +60,8 @@ Every REST operation answers HTTP 200 with the **envelope** \`{"success", "messa
 
 Requests carry the header \`Authorization: Token <session token>\` once signed in. A field that breaks its schema is refused with the message named by its \`x-refusal\`: a text is the operation's envelope refusal; \`status\` makes it an HTTP error. Text fields take no lone surrogates and no control characters (multi-line fields take line breaks).
 
+A query field given more than once counts with its first value.
+
 Paged lists carry absolute \`next\` and \`previous\` addresses; a page past the last is HTTP 404.
 ${SOCKET_SECTION}`;
 
