@@ -40,6 +40,21 @@ describe('server pages', () => {
     });
   }
 
+  it("names one operator on the operator's own terms and the partner on the partner's", async () => {
+    const owners: [string, string][] = [
+      ['/terms/serviceTerms/', '주식회사 켈토'],
+      ['/terms/serviceTerms/new/', '주식회사 켈토'],
+      ['/terms/personalTerms/', '주식회사 켈토'],
+      ['/terms/serviceTerms_i/', '주식회사 벨바르'],
+      ['/terms/bankTerms_i/', '주식회사 벨바르'],
+    ];
+    for (const [path, owner] of owners) {
+      const page = await get(server, path);
+      assert.ok(page.text.includes(`<p class="owner">${owner}</p>`), `${path} is not ${owner}'s`);
+      assert.ok(!page.text.includes('주식회사 미볼'), `${path} names another operator`);
+    }
+  });
+
   const unknown = [
     '/webview/event/5/',
     '/webview/event/1x/',

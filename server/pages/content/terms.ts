@@ -17,14 +17,15 @@ export interface TermsDocument {
   articles: TermsArticle[];
 }
 
-const MIVO = '주식회사 미볼';
+// The operator, as the app's business details name it.
+const OPERATOR = '주식회사 켈토';
 const PARTNER = '주식회사 벨바르';
 
 const serviceArticles = (withCards: boolean): TermsArticle[] => [
   {
     title: '제1조 (목적)',
     paragraphs: [
-      `이 약관은 ${MIVO}(이하 "회사")가 제공하는 미볼 서비스(이하 "서비스")의 이용과 관련하여 회사와 회원 사이의 권리, 의무 및 책임사항을 정하는 것을 목적으로 합니다.`,
+      `이 약관은 ${OPERATOR}(이하 "회사")가 제공하는 미볼 서비스(이하 "서비스")의 이용과 관련하여 회사와 회원 사이의 권리, 의무 및 책임사항을 정하는 것을 목적으로 합니다.`,
     ],
   },
   {
@@ -93,7 +94,7 @@ export const TERMS: TermsDocument[] = [
   {
     path: 'serviceTerms',
     title: '서비스 이용 약관',
-    owner: MIVO,
+    owner: OPERATOR,
     effective: '2026년 12월 1일',
     summary: '미볼 서비스를 이용하는 데 필요한 회원과 회사의 약속이에요.',
     articles: serviceArticles(true),
@@ -101,7 +102,7 @@ export const TERMS: TermsDocument[] = [
   {
     path: 'serviceTerms/new',
     title: '서비스 이용 약관',
-    owner: MIVO,
+    owner: OPERATOR,
     effective: '2027년 1월 1일',
     summary: '새 버전의 미볼 앱에 적용되는 서비스 이용 약관이에요.',
     articles: serviceArticles(false),
@@ -109,7 +110,7 @@ export const TERMS: TermsDocument[] = [
   {
     path: 'personalTerms',
     title: '개인정보 수집 이용동의',
-    owner: MIVO,
+    owner: OPERATOR,
     effective: '2026년 12월 1일',
     summary:
       '회사는 서비스 제공에 꼭 필요한 개인정보만 수집하고, 목적이 끝나면 지체 없이 파기합니다.',
