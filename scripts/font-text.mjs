@@ -16,14 +16,27 @@ export const WEIGHTS = [
 const TEXT_SOURCES = ['src', 'server/seed', 'app.config.js'];
 const TEXT_FILE = /\.(tsx?|jsx?|json)$/;
 
-// Everything else a Korean text may hold: Hangul letters, CJK punctuation, full-width forms and
-// all 11,172 syllables.
+// Everything else a Korean text may hold: Hangul letters and all 11,172 syllables, CJK
+// punctuation (with the katakana middle dot Korean texts use as a separator), full-width forms,
+// and the symbol blocks fans and singers type (circled numbers, units, arrows, stars, notes).
+// Characters the font lacks fall back to the system's fonts.
 export const HANGUL_RANGES = [
-  [0x1100, 0x11ff],
-  [0x3000, 0x303f],
-  [0x3131, 0x318e],
-  [0xac00, 0xd7a3],
-  [0xff01, 0xffef],
+  [0x1100, 0x11ff], // Hangul Jamo
+  [0x2000, 0x206f], // General Punctuation
+  [0x2100, 0x218f], // Letterlike Symbols, Number Forms
+  [0x2190, 0x22ff], // Arrows, Mathematical Operators
+  [0x2460, 0x24ff], // Enclosed Alphanumerics
+  [0x25a0, 0x27bf], // Geometric Shapes, Miscellaneous Symbols, Dingbats
+  [0x3000, 0x303f], // CJK Symbols and Punctuation
+  [0x30fb, 0x30fc], // Katakana middle dot and prolonged sound mark
+  [0x3131, 0x318e], // Hangul Compatibility Jamo
+  [0x3200, 0x321f], // parenthesised Hangul
+  [0x3260, 0x327f], // circled Hangul
+  [0x3380, 0x33df], // unit squares (㎏, ㎞, ㎡)
+  [0xa960, 0xa97f], // Hangul Jamo Extended-A
+  [0xac00, 0xd7a3], // Hangul Syllables
+  [0xd7b0, 0xd7ff], // Hangul Jamo Extended-B
+  [0xff01, 0xffef], // Halfwidth and Fullwidth Forms
 ];
 
 function* walk(dir) {

@@ -5,7 +5,8 @@
 // Each weight is cut into two slices, each with its unicode-range, so a browser downloads only
 // the slices a page's text needs:
 //   app    ASCII, Latin punctuation and every character of the app's and the demo data's texts
-//   hangul every other Hangul syllable and letter (user texts may hold any of them)
+//   hangul every other Hangul syllable and letter, CJK punctuation and the common symbol blocks
+//          (user texts and the demo data may hold any of them)
 // The slices the first screen needs are preloaded; all faces use font-display: swap, so text
 // shows in a system font until its face arrives.
 import crypto from 'node:crypto';
