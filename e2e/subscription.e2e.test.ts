@@ -215,7 +215,8 @@ it('subscribes from the profile; a double tap makes one payment; then chats with
   await page.locator(testId('profile-artist-action')).click();
   const step1 = page.locator(testId('buy-subscription-step1'));
   await step1.waitFor();
-  await page.getByText(`${nickname}과\n1 : 1 채팅하기`).waitFor();
+  // The particle follows the name: 서은하 ends in a vowel.
+  await page.getByText(`${nickname}와\n1 : 1 채팅하기`).waitFor();
   const likedBefore = await step1.locator(testId('like-on')).count();
   await page.click(testId('buy-like-toggle'));
   await step1.locator(testId(likedBefore ? 'like-off' : 'like-on')).waitFor();

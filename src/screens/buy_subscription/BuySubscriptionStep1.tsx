@@ -9,6 +9,7 @@ import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { Images } from '../../theme/images';
 import { comma } from '../../utils/format';
+import { UtilHangle } from '../../utils/hangle';
 import { AppAppBarDefault } from '../../widgets/AppBars';
 import { pressedStyle } from '../../widgets/pressed';
 import { REFUND_NOTES, SUBSCRIPTION_GUIDE } from './guideTexts';
@@ -17,7 +18,7 @@ import { toggleArtistLike } from './likeToggle';
 import { SingerBackdrop } from './SingerBackdrop';
 
 export function buyStep1Title(nickname: string): string {
-  return `${nickname}과\n1 : 1 채팅하기`;
+  return `${UtilHangle.checkChosungGWa(nickname)}\n1 : 1 채팅하기`;
 }
 
 export function BuySubscriptionStep1({

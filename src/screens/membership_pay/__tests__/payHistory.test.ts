@@ -89,13 +89,12 @@ describe('membership record defaults', () => {
 
 describe('particles', () => {
   it.each([
-    ['송가인', '송가인과 대화하기', '송가인과의 추억을'],
-    ['홍자', '홍자와 대화하기', '홍자와의 추억을'],
-  ])('%s', (nickname, button, sheet) => {
+    ['송가인', '송가인과 대화하기', '송가인과의 추억을', '송가인과\n1 : 1 채팅하기'],
+    ['홍자', '홍자와 대화하기', '홍자와의 추억을', '홍자와\n1 : 1 채팅하기'],
+  ])('%s', (nickname, button, sheet, step1Title) => {
     expect(completionButtonText(nickname)).toBe(button);
     expect(dropSheetTitle(nickname).startsWith(sheet)).toBe(true);
-    // The step-1 title always takes 과.
-    expect(buyStep1Title(nickname)).toBe(`${nickname}과\n1 : 1 채팅하기`);
+    expect(buyStep1Title(nickname)).toBe(step1Title);
     expect(UtilHangle.checkChosungGWa(nickname)).toBe(button.replace(' 대화하기', ''));
   });
 });
