@@ -17,14 +17,7 @@ import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { showToastLongBottom } from '../../utils/toast';
 import { AppAvataWidget, ButtonOutlineLarge } from '../../widgets';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
-import { birthLabel, parseBirthText } from '../login/register/birthDate';
 import { InfoRow } from './InfoRow';
-
-/** The birth date as the birth step shows it; a text it cannot read is shown as it is. */
-function birthValue(birth: string | null | undefined): string {
-  const date = parseBirthText(birth);
-  return date ? birthLabel(date) : (birth ?? '');
-}
 
 export const LOGGED_OUT_TOAST = '로그아웃 되었습니다.';
 export const DROPPED_OUT_TOAST = '회원탈퇴 되었습니다.';
@@ -85,7 +78,8 @@ export function UserInfoScreen() {
           <InfoRow
             testID="user-info-birth"
             label="생년월일"
-            value={birthValue(user?.birth)}
+            // The stored text as it is ("yyyy-MM-dd"), not the birth step's display form.
+            value={user?.birth ?? ''}
             onPress={() => void Routes.pushNamed('/registerBirth', { isModifyMode: true })}
           />
         </View>
