@@ -1,8 +1,13 @@
-/** A fan's finger for browser tests: taps at an element's centre, double taps and flicks. */
+/**
+ * A fan's finger for browser tests: taps at an element's centre, double taps, flicks and typing
+ * on the keyboard after a tap.
+ */
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor();
+  // A finger scrolls to what it taps.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap: the element has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -11,6 +16,20 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 export async function tap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
   await page.touchscreen.tap(x, y);
+}
+
+/** Taps the field and types the text key by key. */
+export async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
+  await tap(page, field);
+  await page.keyboard.type(text, { delay: 15 });
+}
+
+/** The demo fan through the development sign-in page, with taps only; no stored session. */
+export async function signInDemoFanByTouch(page: Page, serverUrl: string): Promise<void> {
+  await page.goto(serverUrl);
+  await tap(page, page.getByTestId('login-kakao'));
+  await tap(page, page.frameLocator('iframe').locator('#dev-signin-demo'));
+  await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
 }
 
 /** Two taps on the same spot, `gapMs` apart (what a hurried thumb does). */
