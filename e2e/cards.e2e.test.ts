@@ -10,10 +10,10 @@ import type { Browser, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { apiSignIn, signInDemoFan } from './support/signIn';
 import { centreOf, flick, tap } from './support/touch';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
-const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 let server: LocalServer;
@@ -30,21 +30,12 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function apiSignIn(): Promise<{ token: string; user: unknown }> {
-  const res = await axios.post(
-    `${server.url}/rest-auth/login/`,
-    { provider: 'email', user_type: 1, fcm_token: '', ...DEMO_FAN },
-    { adapter: 'http' },
-  );
-  return { token: res.data.data.auth_token, user: res.data.data.user };
-}
-
 async function api<T = any>(
   method: 'get' | 'post' | 'put',
   url: string,
   body?: unknown,
 ): Promise<T> {
-  const { token } = await apiSignIn();
+  const { token } = await apiSignIn(server.url);
   const res = await axios.request({
     method,
     url: `${server.url}${url}`,
@@ -55,21 +46,10 @@ async function api<T = any>(
   return res.data;
 }
 
-/** Opens the app as the demo fan with a stored session, on the tab screen. */
+/** Opens the app and signs the demo fan in, on the tab screen. */
 async function openSignedIn(): Promise<void> {
   page = await newPhonePage(browser);
-  await page.goto(server.url);
-  const { token, user } = await apiSignIn();
-  await page.evaluate(
-    (stored) => {
-      sessionStorage.setItem('sessionToken', stored.token);
-      localStorage.setItem('user', stored.user);
-      localStorage.setItem('loginProvider', 'email');
-    },
-    { token, user: JSON.stringify(user) },
-  );
-  await page.reload();
-  await page.getByTestId('navibar-screen').waitFor({ timeout: 60000 });
+  await signInDemoFan(page, server.url);
   // The home tab pops up an event on its first load; close it when it comes.
   const popup = page.getByTestId('event-bottom-sheet');
   await popup.waitFor({ timeout: 5000 }).catch(() => undefined);

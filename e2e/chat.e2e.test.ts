@@ -8,12 +8,12 @@ import type { Browser, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { apiSignIn, signInDemoFan } from './support/signIn';
 
 let server: LocalServer;
 let browser: Browser;
 let page: Page;
 
-const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
 /** The room waits 15 s before reconnecting; give it room to spare. */
 const RECONNECT_WAIT_MS = 40000;
 
@@ -29,46 +29,8 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function apiSignIn(): Promise<{ token: string; user: unknown }> {
-  const res = await axios.post(
-    `${server.url}/rest-auth/login/`,
-    { provider: 'email', user_type: 1, fcm_token: '', ...DEMO_FAN },
-    { adapter: 'http' },
-  );
-  return { token: res.data.data.auth_token, user: res.data.data.user };
-}
-
-/**
- * Signs the demo fan in through the sign-in screen (the development provider's "demo" choice);
- * when that screen does not lead anywhere, through a stored session, as a returning fan.
- */
-async function signInDemoFan(): Promise<void> {
-  await page.goto(server.url);
-  try {
-    await page.getByTestId('login-kakao').click({ timeout: 20000 });
-    await page.frameLocator('iframe').locator('#dev-signin-demo').click({ timeout: 8000 });
-    await page.getByTestId('navibar-screen').waitFor({ timeout: 15000 });
-    return;
-  } catch (error) {
-    // Fall back to a stored session below.
-    process.stderr.write(`sign-in screen did not lead in (${String(error).split('\n')[0]})\n`);
-  }
-  const { token, user } = await apiSignIn();
-  // No destructuring in page code: the test's transpiler would leave helpers the page lacks.
-  await page.evaluate(
-    (stored) => {
-      localStorage.setItem('sessionToken', stored.token);
-      localStorage.setItem('user', stored.user);
-      localStorage.setItem('loginProvider', 'email');
-    },
-    { token, user: JSON.stringify(user) },
-  );
-  await page.reload();
-  await page.getByTestId('navibar-screen').waitFor({ timeout: 20000 });
-}
-
 async function newestMessageId(roomId: number, artistId: number): Promise<number> {
-  const { token } = await apiSignIn();
+  const { token } = await apiSignIn(server.url);
   const res = await axios.get(`${server.url}/api/chats/${roomId}/artist/${artistId}?page=1`, {
     adapter: 'http',
     headers: { Authorization: `Token ${token}` },
@@ -85,7 +47,7 @@ async function settledScreenshot(name: string): Promise<void> {
 }
 
 it('holds a live conversation with a singer', async () => {
-  await signInDemoFan();
+  await signInDemoFan(page, server.url);
   await page.getByTestId('tab-02').click();
   const firstRow = page.locator('[data-testid^="chat-room-"]').first();
   await firstRow.waitFor({ timeout: 15000 });
@@ -95,7 +57,7 @@ it('holds a live conversation with a singer', async () => {
   const roomId = Number((await firstRow.getAttribute('data-testid'))!.replace('chat-room-', ''));
   const rooms = await axios.get(`${server.url}/api/chats/`, {
     adapter: 'http',
-    headers: { Authorization: `Token ${(await apiSignIn()).token}` },
+    headers: { Authorization: `Token ${(await apiSignIn(server.url)).token}` },
   });
   const row = rooms.data.data.list.find((r: { id: number }) => r.id === roomId);
   const artistId: number = row.artist.pk ?? row.artist.id;
@@ -158,7 +120,7 @@ it('holds a live conversation with a singer', async () => {
   await page.getByTestId('chat-room-back').click();
   const listed = await axios.get(`${server.url}/api/chats/`, {
     adapter: 'http',
-    headers: { Authorization: `Token ${(await apiSignIn()).token}` },
+    headers: { Authorization: `Token ${(await apiSignIn(server.url)).token}` },
   });
   const newest: string = listed.data.data.list.find((r: { id: number }) => r.id === roomId)
     .last_message.message;

@@ -9,13 +9,12 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { apiSignIn, signInDemoFan } from './support/signIn';
 
 let server: LocalServer;
 let browser: Browser;
 let page: Page;
 let token: string;
-
-const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
 
 type Json = Record<string, unknown>;
 
@@ -32,34 +31,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.control('reset');
-  await signInDemoFan();
+  token = (await apiSignIn(server.url)).token;
+  await signInDemoFan(page, server.url);
 });
-
-async function apiSignIn(): Promise<{ token: string; user: unknown }> {
-  const res = await axios.post(
-    `${server.url}/rest-auth/login/`,
-    { provider: 'email', user_type: 1, fcm_token: '', ...DEMO_FAN },
-    { adapter: 'http' },
-  );
-  return { token: res.data.data.auth_token, user: res.data.data.user };
-}
-
-/** A returning fan: the stored session signs in again on start. */
-async function signInDemoFan(): Promise<void> {
-  const session = await apiSignIn();
-  token = session.token;
-  await page.goto(server.url);
-  await page.evaluate(
-    (stored) => {
-      sessionStorage.setItem('sessionToken', stored.token);
-      localStorage.setItem('user', stored.user);
-      localStorage.setItem('loginProvider', 'email');
-    },
-    { token: session.token, user: JSON.stringify(session.user) },
-  );
-  await page.reload();
-  await page.getByTestId('navibar-screen').waitFor({ timeout: 20000 });
-}
 
 async function api<T = Json>(path: string): Promise<T> {
   const res = await axios.get(`${server.url}${path}`, {

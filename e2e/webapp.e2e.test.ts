@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { signInDemoFan } from './support/signIn';
 
 let server: LocalServer;
 let browser: Browser;
@@ -26,14 +27,6 @@ afterAll(async () => {
 const signedIn = (page: Page) => page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
 const signedOut = (page: Page) => page.getByTestId('login-screen').waitFor({ timeout: 30000 });
 
-/** The demo fan through the development sign-in page, as a returning fan would. */
-async function signInDemoFan(page: Page): Promise<void> {
-  await page.goto(server.url);
-  await page.getByTestId('login-kakao').click({ timeout: 30000 });
-  await page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo').click();
-  await signedIn(page);
-}
-
 async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(server.url);
@@ -48,7 +41,7 @@ describe('the session of a browser', () => {
   it('is shared by a second tab and kept across a browser restart', async () => {
     const first = await newPhonePage(browser);
     const context = first.context();
-    await signInDemoFan(first);
+    await signInDemoFan(first, server.url);
 
     const second = await openTab(context);
     await signedIn(second);
@@ -67,7 +60,7 @@ describe('the session of a browser', () => {
   it("survives a tab whose automatic sign-in failed, and that tab's reload", async () => {
     const first = await newPhonePage(browser);
     const context = first.context();
-    await signInDemoFan(first);
+    await signInDemoFan(first, server.url);
 
     await server.control('faults', { path: '/api/user/login/', count: 1, status: 500 });
     const failed = await openTab(context);
@@ -83,7 +76,7 @@ describe('the session of a browser', () => {
   it('ends in every tab when one tab signs out', async () => {
     const first = await newPhonePage(browser);
     const context = first.context();
-    await signInDemoFan(first);
+    await signInDemoFan(first, server.url);
     const second = await openTab(context);
     await signedIn(second);
     // An open room in the first tab gives way to the login screen too.
@@ -112,7 +105,7 @@ describe("the browser's back button", () => {
   it('closes one page at a time and never leaves the app from a chat room', async () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
-    await signInDemoFan(page);
+    await signInDemoFan(page, server.url);
     await page.getByTestId('tab-02').click();
     const room = page.locator('[data-testid^="chat-room-"]').first();
     await room.click({ timeout: 15000 });
@@ -159,7 +152,7 @@ describe('screens a screen reader reaches', () => {
   it('the room nickname settings and the video player', async () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
-    await signInDemoFan(page);
+    await signInDemoFan(page, server.url);
     await page.getByTestId('tab-02').click();
     await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
     await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
@@ -216,7 +209,7 @@ describe('the chat input', () => {
   it('grows by whole lines to its limit and never cuts the first line', async () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
-    await signInDemoFan(page);
+    await signInDemoFan(page, server.url);
     await page.getByTestId('tab-02').click();
     await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
     const input = page.getByTestId('chat-input');
@@ -260,7 +253,7 @@ describe('the chat input', () => {
   it("shows the three-messages tip after the room's first page, below the newest message", async () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
-    await signInDemoFan(page);
+    await signInDemoFan(page, server.url);
     await page.getByTestId('tab-02').click();
     const row = page.locator('[data-testid^="chat-room-"]').first();
     await row.waitFor({ timeout: 15000 });

@@ -8,14 +8,13 @@ import { View } from 'react-native';
 
 import App from './App';
 import { AppBloc } from './blocs/AppBloc';
-import { AppBlocObserver } from './blocs/AppBlocObserver';
-import { setCubitObserver } from './blocs/cubit';
 import { Application } from './configs/Application';
 import { installDevRouteOpener } from './screens/devRouteOpener';
 import { platform } from './platform';
 import { backgroundMessageHandler, HIGH_IMPORTANCE_CHANNEL } from './utils/fcmController';
 import { logger } from './utils/logger';
 import { getToken, requestPermissions } from './utils/push';
+import { wireApp } from './wiring';
 
 declare const __DEV__: boolean;
 
@@ -63,7 +62,6 @@ export async function startUp(): Promise<void> {
     // The token identifies the device to the push service: development builds only.
     if (typeof __DEV__ !== 'undefined' && __DEV__) logger.debug(`token : ${token}`);
   });
-  setCubitObserver(AppBlocObserver);
   installDevRouteOpener();
 }
 
@@ -95,6 +93,7 @@ function StartupGate() {
 }
 
 export function main(): void {
+  wireApp();
   // The version answer is the first thing the splash waits for: ask while start-up runs.
   AppBloc.versionCheckCubit.prefetch();
   // Start-up begins at once; the user interface waits for it inside the root component, which

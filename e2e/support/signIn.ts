@@ -1,9 +1,15 @@
-/** Signing fans in for browser tests: through the sign-in screen, or a stored session. */
+/**
+ * Signing fans in for browser tests: through the sign-in screen as a fan does, or not at all.
+ * A sign-in screen that does not lead in fails the test; no stored session stands in for it.
+ */
 import axios from 'axios';
 import type { Page } from 'playwright-core';
 
+import { tap } from './touch';
+
 export const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
 
+/** A session over the API, for the test's own requests to the server (never for the page). */
 export async function apiSignIn(
   serverUrl: string,
   credentials = DEMO_FAN,
@@ -16,27 +22,16 @@ export async function apiSignIn(
   return { token: res.data.data.auth_token, user: res.data.data.user };
 }
 
-/** Signs the demo fan in through the development provider's "demo" choice. */
+/**
+ * Opens the app and signs the demo fan in: a tap on the Kakao button, a tap on the development
+ * provider's "demo" choice, then the tab screen.
+ */
 export async function signInDemoFan(page: Page, serverUrl: string): Promise<void> {
   await page.goto(serverUrl);
-  try {
-    await page.getByTestId('login-kakao').click({ timeout: 30000 });
-    await page.frameLocator('iframe').locator('#dev-signin-demo').click({ timeout: 10000 });
-    await page.getByTestId('navibar-screen').waitFor({ timeout: 20000 });
-    return;
-  } catch (error) {
-    process.stderr.write(`sign-in screen did not lead in (${String(error).split('\n')[0]})\n`);
-  }
-  const { token, user } = await apiSignIn(serverUrl);
-  await page.evaluate(
-    (stored) => {
-      localStorage.setItem('sessionToken', stored.token);
-      localStorage.setItem('user', stored.user);
-      localStorage.setItem('loginProvider', 'email');
-    },
-    { token, user: JSON.stringify(user) },
-  );
-  await page.reload();
+  const kakao = page.getByTestId('login-kakao');
+  await kakao.waitFor({ timeout: 60000 });
+  await tap(page, kakao);
+  await tap(page, page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo'));
   await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
 }
 

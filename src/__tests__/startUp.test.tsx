@@ -1,7 +1,5 @@
 import { onLifecycleChange, lifecycleOf } from '../App';
 import { AppBloc } from '../blocs/AppBloc';
-import { AppBlocObserver } from '../blocs/AppBlocObserver';
-import * as cubitModule from '../blocs/cubit';
 import { VersionCheckState, VersionCheckStatus } from '../blocs/version_check/VersionCheckState';
 import { startUp } from '../main';
 import { installPlatform, resetPlatform } from '../platform';
@@ -23,7 +21,6 @@ afterEach(() => {
 
 describe('startUp', () => {
   it('sets the outside services up before the interface starts', async () => {
-    const observer = jest.spyOn(cubitModule, 'setCubitObserver');
     await startUp();
     expect(fakes.localNotifications.channels).toEqual([
       {
@@ -42,7 +39,6 @@ describe('startUp', () => {
     // Asked once by the start-up and once more by the token, as Android reports no settings.
     expect(fakes.push.permissionRequests).toBe(2);
     expect(fakes.orientation.locked).toBe(true);
-    expect(observer).toHaveBeenCalledWith(AppBlocObserver);
   });
 
   it('still reaches the interface when an outside service fails', async () => {

@@ -9,7 +9,7 @@ import { Application } from '../configs/Application';
 import { ServerHostType } from '../configs/enums';
 import { JsonParseError } from '../models/json';
 import { PaginationModel } from '../models/PaginationModel';
-import { getConnectivity } from '../platform/connectivity';
+import { platform } from '../platform';
 import { logger } from '../utils/logger';
 import { authorizationValue, baseInterceptors, type Interceptor } from './interceptors';
 import { RequestError } from './RequestError';
@@ -24,7 +24,7 @@ export type Params = Record<string, unknown>;
 /** True only on mobile data or Wi-Fi. */
 export async function checkInterNet(): Promise<boolean> {
   try {
-    const kind = await getConnectivity().currentKind();
+    const kind = await platform.connectivity.currentKind();
     return kind === 'mobile' || kind === 'wifi';
   } catch {
     return false;

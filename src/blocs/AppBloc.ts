@@ -10,7 +10,6 @@
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
-import { setFailureSink } from '../api/failureSink';
 import { AlarmCubit } from './alarm/AlarmCubit';
 import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
@@ -172,9 +171,6 @@ for (const name of names) {
 }
 
 export const AppBloc = registry as Registry & HolderGetters;
-
-// Failures of server requests reach the user as a snack bar of the message holder.
-setFailureSink((message) => AppBloc.messageCubit.onShow(message));
 
 const AppBlocContext = createContext<readonly BlocProvider[] | null>(null);
 

@@ -101,6 +101,23 @@ export class Application {
     }
   }
 
+  /** Back to the values of a fresh start (tests). */
+  static reset(): void {
+    Application.serverType =
+      ServerHostType.byName(getBuildConfig().initialServerType) ?? ServerHostType.prod;
+    Application.baseUrl = null;
+    Application.socketUrl = null;
+    Application.gatewayUrl = null;
+    Application.aKey = null;
+    Application.sKey = null;
+    Application.isLogEnabled = false;
+    Application.isUnreleasedVersion = false;
+    Application.appVersion = null;
+    Application.token = '';
+    Application.currentUser = null;
+    Application.fontSizeIndex = 2;
+  }
+
   static getKakaoRedirectUrl(): string {
     return `${Application.baseUrl}/api/web/kakao/${Application.userType.value}/`;
   }

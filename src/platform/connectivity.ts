@@ -1,10 +1,10 @@
 /**
  * Connectivity status on the phone: NetInfo reports the connection kind; only mobile data
- * and Wi-Fi count as online for requests. Tests install a fake with `setConnectivity`.
+ * and Wi-Fi count as online for requests. Tests install a fake through `installPlatform`.
  */
 import NetInfo from '@react-native-community/netinfo';
 
-import { createConnectivitySlot, kindFromNetInfo, type Connectivity } from './connectivityCore';
+import { kindFromNetInfo, type Connectivity } from './connectivityCore';
 
 export { fixedConnectivity, kindFromNetInfo } from './connectivityCore';
 export type { ConnectionKind, Connectivity } from './connectivityCore';
@@ -14,9 +14,3 @@ export const netInfoConnectivity: Connectivity = {
     return kindFromNetInfo(await NetInfo.fetch());
   },
 };
-
-const slot = createConnectivitySlot(netInfoConnectivity);
-
-export const getConnectivity = slot.get;
-/** Swaps the source of the status (tests); `null` goes back to NetInfo. */
-export const setConnectivity = slot.set;

@@ -5,7 +5,7 @@
  * reachability request to the page's origin, one more round trip before the first screen, and
  * its connected flag is this same online flag.
  */
-import { createConnectivitySlot, type Connectivity } from './connectivityCore';
+import type { Connectivity } from './connectivityCore';
 
 export { fixedConnectivity, kindFromNetInfo } from './connectivityCore';
 export type { ConnectionKind, Connectivity } from './connectivityCore';
@@ -18,8 +18,3 @@ export const netInfoConnectivity: Connectivity = {
     return connection?.type === 'cellular' ? 'mobile' : 'wifi';
   },
 };
-
-const slot = createConnectivitySlot(netInfoConnectivity);
-
-export const getConnectivity = slot.get;
-export const setConnectivity = slot.set;

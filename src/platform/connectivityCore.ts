@@ -34,14 +34,3 @@ export function kindFromNetInfo(state: Pick<NetInfoState, 'type' | 'isConnected'
 export function fixedConnectivity(kind: ConnectionKind): Connectivity {
   return { currentKind: async () => kind };
 }
-
-/** Holds the active adapter; each platform file creates one with its NetInfo reading. */
-export function createConnectivitySlot(fallback: Connectivity) {
-  let active = fallback;
-  return {
-    get: (): Connectivity => active,
-    set: (next: Connectivity | null): void => {
-      active = next ?? fallback;
-    },
-  };
-}

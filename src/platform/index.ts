@@ -7,6 +7,8 @@ import { analytics } from './analytics';
 import type { Analytics } from './analyticsTypes';
 import { appExit } from './appExit';
 import { connectChatSocket } from './chatSocket';
+import { netInfoConnectivity } from './connectivity';
+import type { Connectivity } from './connectivityCore';
 import type { ChatSocketConnect } from './chatSocketTypes';
 import type { AppExit } from './appExitTypes';
 import { imagePicker } from './imagePicker';
@@ -33,6 +35,8 @@ import { urlHandler } from './urlHandler';
 import type { UrlHandler } from './urlHandlerTypes';
 
 export interface Platform {
+  /** The connection kind that requests and the splash check. */
+  connectivity: Connectivity;
   preferences: PreferencesStore;
   secureStore: SecureStore;
   push: PushMessaging;
@@ -54,6 +58,7 @@ export interface Platform {
 }
 
 const defaults: Platform = {
+  connectivity: netInfoConnectivity,
   preferences: preferencesStore,
   secureStore,
   push: pushMessaging,

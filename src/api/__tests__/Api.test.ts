@@ -1,15 +1,11 @@
 /** @jest-environment node */
 import { AppBloc } from '../../blocs/AppBloc';
 import { Application } from '../../configs/Application';
-import { setBuildConfig } from '../../configs/buildConfig';
-import { ServerHostType } from '../../configs/enums';
 import { UserModel } from '../../models/UserModel';
 import { installPlatform, resetPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fakes';
-import { fixedConnectivity, setConnectivity } from '../../platform/connectivity';
 import { logger } from '../../utils/logger';
 import { Api, CHAT_SEND_FAILURE_DELAY_MS } from '../Api';
-import { resetHttpManager } from '../HTTPManager';
 import { uploadFileFromBytes } from '../upload';
 import {
   okEnvelope,
@@ -17,6 +13,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from './support/recordingServer';
+import { resetApp, startAppAt } from '../../../test-support/appHarness';
 
 let server: RecordingServer;
 let snackBars: string[];
@@ -36,13 +33,9 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.setHandler(() => okEnvelope());
-  setBuildConfig({ local: { baseUrl: server.url, socketUrl: server.url.replace('http', 'ws') } });
-  Application.configureServer(ServerHostType.local);
+  startAppAt(server.url);
   Application.token = 'tok';
   Application.currentUser = USER;
-  resetHttpManager();
-  setConnectivity(fixedConnectivity('wifi'));
-  AppBloc.resetForTests();
   snackBars = [];
   unsubscribe = AppBloc.messageCubit.subscribe((state) => snackBars.push(state.message));
   logLines = [];
@@ -51,9 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe();
-  setConnectivity(null);
-  setBuildConfig(null);
-  logger.setSink(null);
+  resetApp();
   Application.currentUser = null;
   jest.useRealTimers();
 });

@@ -4,12 +4,12 @@ import net from 'node:net';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { Application } from '../../configs/Application';
-import { setBuildConfig } from '../../configs/buildConfig';
 import { ServerHostType } from '../../configs/enums';
 import { JsonParseError } from '../../models/json';
-import { fixedConnectivity, setConnectivity } from '../../platform/connectivity';
+import { installPlatform } from '../../platform';
+import { fixedConnectivity } from '../../platform/connectivity';
 import { logger } from '../../utils/logger';
-import { HTTPManager, resetHttpManager } from '../HTTPManager';
+import { HTTPManager } from '../HTTPManager';
 import { MASK } from '../../utils/mask';
 import {
   MESSAGE_POOR_NETWORK,
@@ -18,6 +18,7 @@ import {
 } from '../RequestError';
 import { MESSAGE_NO_INTERNET } from '../ResultApiModel';
 import { okEnvelope, startRecordingServer, type RecordingServer } from './support/recordingServer';
+import { resetApp, startAppAt } from '../../../test-support/appHarness';
 
 let server: RecordingServer;
 let snackBars: string[];
@@ -39,12 +40,8 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.setHandler(() => okEnvelope());
-  setBuildConfig({ local: { baseUrl: server.url, socketUrl: server.url.replace('http', 'ws') } });
-  Application.configureServer(ServerHostType.local);
+  startAppAt(server.url);
   Application.token = '';
-  resetHttpManager();
-  setConnectivity(fixedConnectivity('wifi'));
-  AppBloc.resetForTests();
   snackBars = [];
   unsubscribe = AppBloc.messageCubit.subscribe((state) => snackBars.push(state.message));
   logLines = [];
@@ -53,9 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe();
-  setConnectivity(null);
-  setBuildConfig(null);
-  logger.setSink(null);
+  resetApp();
   jest.useRealTimers();
 });
 
@@ -159,7 +154,7 @@ describe('offline GET', () => {
   it.each(['none', 'ethernet', 'vpn', 'other'] as const)(
     'on %s answers the no-connection envelope without sending or a snack bar',
     async (kind) => {
-      setConnectivity(fixedConnectivity(kind));
+      installPlatform({ connectivity: fixedConnectivity(kind) });
       const result = await managerFor(server.url).get('/api/chats/');
       expect(result).toMatchObject({ success: false, message: MESSAGE_NO_INTERNET, code: 1111 });
       expect(server.requests).toHaveLength(0);
@@ -168,13 +163,13 @@ describe('offline GET', () => {
   );
 
   it.each(['mobile', 'wifi'] as const)('on %s sends the request', async (kind) => {
-    setConnectivity(fixedConnectivity(kind));
+    installPlatform({ connectivity: fixedConnectivity(kind) });
     await managerFor(server.url).get('/api/chats/');
     expect(server.requests).toHaveLength(1);
   });
 
   it('does not check the connection for other methods', async () => {
-    setConnectivity(fixedConnectivity('none'));
+    installPlatform({ connectivity: fixedConnectivity('none') });
     await managerFor(server.url).post('/api/x');
     expect(server.requests).toHaveLength(1);
   });

@@ -1,9 +1,6 @@
 /** @jest-environment node */
-import { startLocalServer, type LocalServer } from '../../../test-support/localServer';
-import { AppBloc } from '../../blocs/AppBloc';
+import { startTestApp, type TestApp } from '../../../test-support/appHarness';
 import { Application } from '../../configs/Application';
-import { setBuildConfig } from '../../configs/buildConfig';
-import { ServerHostType } from '../../configs/enums';
 import { FanChatModel } from '../../models/FanChatModel';
 import { ArtistModel } from '../../models/ArtistModel';
 import { ChatMessageModel } from '../../models/ChatMessageModel';
@@ -15,45 +12,16 @@ import {
   MivocardBuyListModel,
   MivocardListModel,
 } from '../../models/MivocardModel';
-import { UserLoginResultModel } from '../../models/UserModel';
-import { fixedConnectivity, setConnectivity } from '../../platform/connectivity';
-import { logger } from '../../utils/logger';
 import { Api } from '../Api';
-import { httpManager, resetHttpManager } from '../HTTPManager';
 
-let server: LocalServer;
+let app: TestApp;
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  setBuildConfig({ local: { baseUrl: server.url, socketUrl: server.url.replace('http', 'ws') } });
-  Application.configureServer(ServerHostType.local);
-  resetHttpManager();
-  setConnectivity(fixedConnectivity('wifi'));
-  logger.setSink(() => {});
-  const result = await httpManager.post('/rest-auth/login/', {
-    params: {
-      provider: 'email',
-      user_type: 1,
-      email: 'fan@trot.kr',
-      password: 'trot1234',
-      fcm_token: null,
-    },
-  });
-  expect(result.success).toBe(true);
-  const login = UserLoginResultModel.fromJson(result.data);
-  Application.token = login.authToken ?? '';
-  Application.currentUser = login.user;
+  app = await startTestApp();
+  await app.signIn();
 }, 60000);
 
-afterAll(async () => {
-  setConnectivity(null);
-  setBuildConfig(null);
-  logger.setSink(null);
-  Application.token = '';
-  Application.currentUser = null;
-  AppBloc.resetForTests();
-  await server?.stop();
-});
+afterAll(() => app?.stop());
 
 describe('against the local server', () => {
   it('reads the home data, the singer pages and the chat rooms as records', async () => {

@@ -1,13 +1,14 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
 import { checkInterNet } from '../../api/HTTPManager';
-import { kindFromNetInfo, setConnectivity } from '../connectivity';
+import { kindFromNetInfo, netInfoConnectivity } from '../connectivity';
+import { installPlatform } from '..';
 
 // Linters resolve both files to the web variant; load it by its own name.
 const { netInfoConnectivity: webConnectivity } =
   jest.requireActual<typeof import('../connectivity.web')>('../connectivity.web');
 
-afterEach(() => setConnectivity(null));
+afterEach(() => installPlatform({ connectivity: netInfoConnectivity }));
 
 describe('connectivity', () => {
   it.each([
@@ -47,7 +48,9 @@ describe('connectivity', () => {
   );
 
   it('reports offline when the status cannot be read', async () => {
-    setConnectivity({ currentKind: () => Promise.reject(new Error('no NetInfo')) });
+    installPlatform({
+      connectivity: { currentKind: () => Promise.reject(new Error('no NetInfo')) },
+    });
     expect(await checkInterNet()).toBe(false);
   });
 });

@@ -5,13 +5,13 @@ import WebSocket from 'ws';
 import { Api } from '../../../api/Api';
 import { Application } from '../../../configs/Application';
 import { createNodeChatSocket } from '../../../platform/chatSocketNode';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
 import { ReplyCountCubit } from '../../reply_count/ReplyCountCubit';
 import { DELETED_MESSAGE_TEXT } from '../chatRecords';
 import { ChatRoomSession, type ChatRoomApi, type ChatRoomState } from '../ChatRoomSession';
 
-import { resetAndSignIn, startChatServer } from './chatTestServer';
-
+let app: TestApp;
 let server: LocalServer;
 let roomId: number;
 let artistId: number;
@@ -19,15 +19,17 @@ let nextFrameId = 900000;
 const sessions: ChatRoomSession[] = [];
 
 beforeAll(async () => {
-  server = await startChatServer();
+  app = await startTestApp();
+  server = app.server;
 });
 
 afterAll(async () => {
-  await server?.stop();
+  await app?.stop();
 });
 
 beforeEach(async () => {
-  await resetAndSignIn(server);
+  await app.reset();
+  await app.signIn();
   await server.control('singer', { paused: true });
   const room = (await Api.getChatList())!.list[0];
   roomId = room.id;

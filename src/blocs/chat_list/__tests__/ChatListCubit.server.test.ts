@@ -1,16 +1,21 @@
 /** @jest-environment node */
 import { CubitStatus } from '../../../configs/enums';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import { resetAndSignIn, startChatServer } from '../../chat_fan_message/__tests__/chatTestServer';
 import { ChatListCubit } from '../ChatListCubit';
 
+let app: TestApp;
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startChatServer();
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
-beforeEach(() => resetAndSignIn(server));
+afterAll(() => app?.stop());
+beforeEach(async () => {
+  await app.reset();
+  await app.signIn();
+});
 
 it('loads the fan’s rooms with their singers and last messages', async () => {
   const cubit = new ChatListCubit();

@@ -1,19 +1,22 @@
 /** @jest-environment node */
 import { Api } from '../../../api/Api';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import { resetAndSignIn, startChatServer } from '../../chat_fan_message/__tests__/chatTestServer';
 import { ChatSettingsCubit } from '../ChatSettingsCubit';
 import { ChatSettingsStatus } from '../ChatSettingsState';
 
+let app: TestApp;
 let server: LocalServer;
 let roomId: number;
 
 beforeAll(async () => {
-  server = await startChatServer();
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
+afterAll(() => app?.stop());
 beforeEach(async () => {
-  await resetAndSignIn(server);
+  await app.reset();
+  await app.signIn();
   roomId = (await Api.getChatList())!.list[0].id;
 });
 

@@ -4,23 +4,22 @@
 import axios from 'axios';
 
 import { Api } from '../../../api/Api';
-import { resetHttpManager } from '../../../api/HTTPManager';
 import { uploadFileFromBytes } from '../../../api/upload';
 import { Application } from '../../../configs/Application';
-import { CubitStatus, ServerHostType } from '../../../configs/enums';
-import { createMemoryStore, Preferences } from '../../../configs/Preferences';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fakes';
+import { CubitStatus } from '../../../configs/enums';
+import type { FakePlatform } from '../../../platform/fakes';
 import { EventRepository } from '../../../repository/EventRepository';
 import { LikeToggle } from '../../../screens/artist/likeToggle';
 import { chooseEvent } from '../../../screens/home/HomeScreen';
 import { pickedArtists, sendPicks } from '../../../screens/intro/introPicks';
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
+import type { LocalServer } from '../../../../test-support/localServer';
 import { AppBloc } from '../../AppBloc';
 import { LoginStatus } from '../../login/LoginState';
 
+let app: TestApp;
 let server: LocalServer;
-let fake: ReturnType<typeof createFakePlatform>;
+let fake: FakePlatform;
 
 const DEMO = { email: 'fan@trot.kr', password: 'trot1234' };
 /** A 1 x 1 PNG. */
@@ -32,25 +31,15 @@ const PNG = Uint8Array.from(
 );
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  Application.configureServer(ServerHostType.local);
-  Application.baseUrl = server.url;
-  resetHttpManager();
+  app = await startTestApp({ fakePlatform: true });
+  server = app.server;
 });
 
-afterAll(async () => {
-  resetPlatform();
-  await server?.stop();
-});
+afterAll(() => app?.stop());
 
 beforeEach(async () => {
-  await server.control('reset');
-  fake = createFakePlatform();
-  installPlatform(fake);
-  Preferences.reset();
-  await Preferences.setPreferences(createMemoryStore());
-  AppBloc.resetForTests();
-  EventRepository.eventList = [];
+  await app.reset();
+  fake = app.fakes;
 });
 
 async function signInDemo() {

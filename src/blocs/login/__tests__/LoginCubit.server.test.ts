@@ -2,22 +2,21 @@
 // Sign-in, automatic sign-in, logout and withdrawal against the real local server.
 import axios from 'axios';
 
-import { resetHttpManager } from '../../../api/HTTPManager';
 import { Application } from '../../../configs/Application';
-import { ApplicationState, ServerHostType } from '../../../configs/enums';
-import { createMemoryStore, Preferences } from '../../../configs/Preferences';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { ApplicationState } from '../../../configs/enums';
+import type { FakePlatform } from '../../../platform/fakes';
 import { SnsPlatformError } from '../../../platform/snsSigninTypes';
 import { SESSION_TOKEN_KEY } from '../../../repository/UserRepository';
 import { PrefKeys, UserPreference, UtilPreferences } from '../../../utils/preferences';
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
+import type { LocalServer } from '../../../../test-support/localServer';
 import { AppBloc } from '../../AppBloc';
 import { LoginCubit } from '../LoginCubit';
 import { LoginStatus, type LoginState } from '../LoginState';
 
 const DEMO = { email: 'fan@trot.kr', password: 'trot1234' };
 
+let app: TestApp;
 let server: LocalServer;
 let fake: FakePlatform;
 let cubit: LoginCubit;
@@ -32,26 +31,15 @@ async function until(condition: () => boolean, timeoutMs = 10000): Promise<void>
 }
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  Application.configureServer(ServerHostType.local);
-  Application.baseUrl = server.url;
-  resetHttpManager();
+  app = await startTestApp({ fakePlatform: true });
+  server = app.server;
 });
 
-afterAll(async () => {
-  resetPlatform();
-  await server?.stop();
-});
+afterAll(() => app?.stop());
 
 beforeEach(async () => {
-  await server.control('reset');
-  fake = createFakePlatform();
-  installPlatform(fake);
-  Preferences.reset();
-  await Preferences.setPreferences(createMemoryStore());
-  Application.token = '';
-  Application.currentUser = null;
-  AppBloc.resetForTests();
+  await app.reset();
+  fake = app.fakes;
   cubit = new LoginCubit({ application: () => AppBloc.applicationCubit });
   seen = [];
   cubit.subscribe((state) => seen.push(state));

@@ -11,21 +11,26 @@ import {
   payDateText,
 } from '../../../screens/membership_pay/payHistory';
 import { UtilData } from '../../../utils/utilData';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import { AppBloc } from '../../AppBloc';
 import { PaymentCubit } from '../../payment/PaymentCubit';
 import { dropMembership, isDropConfirmed } from '../membershipDrop';
 import { MembershipCubit } from '../MembershipCubit';
 import { purchaseSubscription, type PurchaseEffects } from '../subscriptionPurchase';
-import { authed, signInDemoFan, signInNewFan, startSubsServer } from './subsTestServer';
 
+let app: TestApp;
 let server: LocalServer;
 
+const signInDemoFan = () => app.signIn();
+/** A new fan: no card, no subscription. */
+const signInNewFan = async () => app.signIn(await app.registerFan());
+
 beforeAll(async () => {
-  server = await startSubsServer();
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
-beforeEach(() => AppBloc.resetForTests());
+afterAll(() => app?.stop());
+beforeEach(() => app.reset());
 
 /** Records what the purchase asks the screens to do, in order. */
 function recordingEffects() {
@@ -58,7 +63,7 @@ async function history(artistId: number) {
 }
 
 describe('MembershipCubit', () => {
-  beforeEach(() => signInDemoFan(server));
+  beforeEach(() => signInDemoFan());
 
   it('loads the memberships, cancelled ones included', async () => {
     const cubit = new MembershipCubit();
@@ -89,7 +94,7 @@ describe('MembershipCubit', () => {
 
 describe('subscribing', () => {
   it('refuses without a card, with a clear message, and charges nothing', async () => {
-    await signInNewFan(server);
+    await signInNewFan();
     const { calls, effects } = recordingEffects();
     const singer = await artist(5);
     expect(await purchaseSubscription(singer, false, effects)).toBe('refused');
@@ -98,7 +103,7 @@ describe('subscribing', () => {
   });
 
   it('from the profile: one payment of 4,900 won for a double tap, then the completion', async () => {
-    await signInNewFan(server);
+    await signInNewFan();
     await registerCard();
     const singer = await artist(5);
     const { calls, effects } = recordingEffects();
@@ -115,7 +120,7 @@ describe('subscribing', () => {
     expect(payAmountText(view.items[0].amount)).toBe('4,900');
     expect(payDateText(view.items[0].requestedAt)).toMatch(/^\d{4}\.\d{2}\.\d{2} {4}\d{2}:\d{2}$/);
 
-    const rooms = await authed(server, '/api/chats/');
+    const rooms = await app.authed('/api/chats/');
     expect(rooms.data.list.some((room: any) => room.artist.pk === 5)).toBe(true);
 
     // A second purchase of the running subscription is refused by the server.
@@ -126,7 +131,7 @@ describe('subscribing', () => {
   });
 
   it('from the card purchase: reloads the catalogue, tells the fan, and goes back there', async () => {
-    await signInNewFan(server);
+    await signInNewFan();
     await registerCard();
     const { calls, effects } = recordingEffects();
     expect(await purchaseSubscription(await artist(6), true, effects)).toBe('cardPurchase');
@@ -135,7 +140,7 @@ describe('subscribing', () => {
   });
 
   it('shows the failure of a dropped request as a refusal', async () => {
-    await signInDemoFan(server);
+    await signInDemoFan();
     await server.control('faults', { path: '/api/artists/5/membership', count: 1, status: 502 });
     const { calls, effects } = recordingEffects();
     expect(await purchaseSubscription(await artist(5), false, effects)).toBe('refused');
@@ -145,7 +150,7 @@ describe('subscribing', () => {
 });
 
 describe('cancelling', () => {
-  beforeEach(() => signInDemoFan(server));
+  beforeEach(() => signInDemoFan());
 
   it('stops the renewal with a reason; the list then shows it as cancelled', async () => {
     const singer = await artist(1);

@@ -7,19 +7,24 @@ import { AppBlocObserver } from '../../AppBlocObserver';
 import { setCubitObserver } from '../../cubit';
 import { CubitStatus } from '../../../configs/enums';
 import type { MivocardModel } from '../../../models/MivocardModel';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import { resetAndSignIn, startChatServer } from '../../chat_fan_message/__tests__/chatTestServer';
 import { MivocardUsedCubit } from '../../mivocard_used/MivocardUsedCubit';
 import { MivoCardCubit } from '../MivoCardCubit';
 import { cancelOrder, isCancellable, loadOrders, orderPrice, placeOrder } from '../mivocardOrders';
 
+let app: TestApp;
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startChatServer();
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
-beforeEach(() => resetAndSignIn(server));
+afterAll(() => app?.stop());
+beforeEach(async () => {
+  await app.reset();
+  await app.signIn();
+});
 
 const delivery = {
   userName: '김정순',

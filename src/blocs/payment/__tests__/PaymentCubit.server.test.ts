@@ -3,25 +3,22 @@
 import { PaymentCubit } from '../PaymentCubit';
 import { PaymentStatus } from '../PaymentState';
 import { AppBloc } from '../../AppBloc';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import {
-  logLines,
-  signInDemoFan,
-  signInNewFan,
-  startSubsServer,
-} from '../../membership/__tests__/subsTestServer';
 
+let app: TestApp;
 let server: LocalServer;
 let cubit: PaymentCubit;
 let statuses: PaymentStatus[];
 let shown: string[];
 
 beforeAll(async () => {
-  server = await startSubsServer();
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
-beforeEach(() => {
-  AppBloc.resetForTests();
+afterAll(() => app?.stop());
+beforeEach(async () => {
+  await app.reset();
   cubit = new PaymentCubit();
   statuses = [];
   cubit.subscribe((state) => statuses.push(state.status));
@@ -35,7 +32,7 @@ beforeEach(() => {
 const VALID = ['4111222233334444', '12', '650317', '07', '29'] as const;
 
 describe('with the demo fan', () => {
-  beforeEach(() => signInDemoFan(server));
+  beforeEach(() => app.signIn());
 
   it('loads the cards, masked, with the default first', async () => {
     expect(await cubit.getAllPaymentWay()).toBe(true);
@@ -101,7 +98,7 @@ describe('with the demo fan', () => {
 });
 
 describe('with a new fan', () => {
-  beforeEach(() => signInNewFan(server));
+  beforeEach(async () => app.signIn(await app.registerFan()));
 
   it('starts with no card', async () => {
     expect(await cubit.getAllPaymentWay()).toBe(true);
@@ -128,10 +125,10 @@ describe('with a new fan', () => {
   });
 
   it('never writes the number, password or identity to a log line or the card list', async () => {
-    logLines.length = 0;
+    app.logLines.length = 0;
     expect(await cubit.regist('5555666677778888', '34', '880921', '11', '30')).toBe(true);
-    const logged = logLines.join('\n');
-    expect(logLines.length).toBeGreaterThan(0);
+    const logged = app.logLines.join('\n');
+    expect(app.logLines.length).toBeGreaterThan(0);
     for (const secret of ['5555666677778888', '880921', '"34"']) {
       expect(logged).not.toContain(secret);
     }

@@ -1,51 +1,30 @@
 /** @jest-environment node */
 // The user_info update and the birth-date save against the real local server.
-import axios from 'axios';
-
-import { resetHttpManager } from '../../../api/HTTPManager';
 import { currentDialog } from '../../alert/dialogs';
 import { Application } from '../../../configs/Application';
-import { CubitStatus, ServerHostType } from '../../../configs/enums';
-import { createMemoryStore, Preferences } from '../../../configs/Preferences';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fakes';
+import { CubitStatus } from '../../../configs/enums';
 import { saveBirth } from '../../../screens/login/register/RegisterBirthScreen';
 import { PrefKeys, UtilPreferences } from '../../../utils/preferences';
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import { AppBloc } from '../../AppBloc';
 import type { UserProfileUpdateState } from '../UserProfileUpdateState';
 
-let server: LocalServer;
+let app: TestApp;
 let seen: UserProfileUpdateState[];
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  Application.configureServer(ServerHostType.local);
-  Application.baseUrl = server.url;
-  resetHttpManager();
+  app = await startTestApp({ fakePlatform: true });
 });
 
-afterAll(async () => {
-  resetPlatform();
-  await server?.stop();
-});
+afterAll(() => app?.stop());
 
 beforeEach(async () => {
-  await server.control('reset');
-  installPlatform(createFakePlatform());
-  Preferences.reset();
-  await Preferences.setPreferences(createMemoryStore());
-  AppBloc.resetForTests();
+  await app.reset();
   seen = [];
   AppBloc.userProfileUpdateCubit.subscribe((state) => seen.push(state));
   // A fresh e-mail account: sign-up not finished, default birth.
-  const email = `u${Date.now()}@trot.kr`;
-  await axios.post(
-    `${server.url}/rest-auth/registration/`,
-    { email, password1: 'abcd1234', password2: 'abcd1234', provider: 'email', user_type: 1 },
-    { adapter: 'http' },
-  );
-  await AppBloc.loginCubit.onEmailLogin(email, 'abcd1234', 1);
+  const { email, password } = await app.registerFan();
+  await AppBloc.loginCubit.onEmailLogin(email, password, 1);
 });
 
 const closeAlert = () => currentDialog()?.close('ok');
@@ -91,7 +70,12 @@ describe('saving the birth date', () => {
   });
 
   it('puts birth and step back after a refusal, so the same date can be sent again', async () => {
-    await server.control('faults', { path: '/api/users/', method: 'POST', count: 1, status: 500 });
+    await app.server.control('faults', {
+      path: '/api/users/',
+      method: 'POST',
+      count: 1,
+      status: 500,
+    });
     expect(await saveBirth(new Date(1985, 2, 7))).toBe('refused');
     expect(Application.currentUser).toMatchObject({ birth: '2023-01-01' });
     expect(Application.currentUser?.lastestStep).not.toBe(10);

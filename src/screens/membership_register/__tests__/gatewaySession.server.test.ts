@@ -10,12 +10,8 @@ import { Api } from '../../../api/Api';
 import { Application } from '../../../configs/Application';
 import { CardUsedHistory, MivocardBuyListModel } from '../../../models/MivocardModel';
 import { IspEncryptUtil } from '../../../utils/IspEncryptUtil';
-import { logger } from '../../../utils/logger';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
-import {
-  resetAndSignIn,
-  startChatServer,
-} from '../../../blocs/chat_fan_message/__tests__/chatTestServer';
 import {
   CHARGE_SERVICE_CODE,
   gatewayEntryAddress,
@@ -24,19 +20,18 @@ import {
   isSuccessfulResult,
 } from '../gatewaySession';
 
+let app: TestApp;
 let server: LocalServer;
-const logLines: string[] = [];
 
 beforeAll(async () => {
-  server = await startChatServer();
-  Application.gatewayUrl = server.url;
+  app = await startTestApp();
+  server = app.server;
 });
-afterAll(() => server?.stop());
+afterAll(() => app?.stop());
 beforeEach(async () => {
-  await resetAndSignIn(server);
+  await app.reset();
+  await app.signIn();
   Application.gatewayUrl = server.url;
-  logLines.length = 0;
-  logger.setSink((_level, line) => logLines.push(line));
 });
 
 async function firstCard(): Promise<{ orderId: number; history: CardUsedHistory }> {
@@ -110,7 +105,7 @@ it('fills the gateway form with values the gateway accepts', async () => {
   expect(page.status).toBe(200);
   expect(page.data).toContain(`**** **** **** ${history.cardNum.slice(-4)}`);
   // Neither the card number nor the certification values reach a log line.
-  const logged = logLines.join('\n');
+  const logged = app.logLines.join('\n');
   for (const secret of [history.cardNum, form.isgCerKeyVl, form.isgSgntKeyVl]) {
     expect(logged).not.toContain(secret);
   }

@@ -11,7 +11,7 @@ import { VersionState } from '../../../blocs/version_check/VersionState';
 import { VersionStatus } from '../../../blocs/version_check/versionCompare';
 import { installPlatform, resetPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { fixedConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { fixedConnectivity, netInfoConnectivity } from '../../../platform/connectivity';
 import { setToastAdapter } from '../../../utils/toast';
 import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
 import { RouteStack } from '../../../configs/routing/RouteStack';
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetPlatform();
-  setConnectivity(null);
+  installPlatform({ connectivity: netInfoConnectivity });
   setToastAdapter(null);
   jest.useRealTimers();
 });
@@ -56,7 +56,7 @@ function offered(force: boolean): VersionState {
 
 describe('SplashScreen', () => {
   it('offline: shows the error notice and ends the app on OK, without a version check', async () => {
-    setConnectivity(fixedConnectivity('none'));
+    installPlatform({ connectivity: fixedConnectivity('none') });
     const check = jest.spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore');
     render(
       <>
@@ -73,7 +73,7 @@ describe('SplashScreen', () => {
   });
 
   it('online: starts the version check, and a passed check sets the server up', async () => {
-    setConnectivity(fixedConnectivity('wifi'));
+    installPlatform({ connectivity: fixedConnectivity('wifi') });
     const check = jest
       .spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore')
       .mockImplementation(async () => {
@@ -90,7 +90,7 @@ describe('SplashScreen', () => {
 
 describe('maintenance', () => {
   it('leaves the maintenance page alone in the stack, also above a page a notification opened', async () => {
-    setConnectivity(fixedConnectivity('wifi'));
+    installPlatform({ connectivity: fixedConnectivity('wifi') });
     jest.spyOn(AppBloc.versionCheckCubit, 'getVersionFromStore').mockResolvedValue(undefined);
     render(
       <NavigationContainer ref={Routes.navState}>
