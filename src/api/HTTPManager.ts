@@ -12,7 +12,7 @@ import { PaginationModel } from '../models/PaginationModel';
 import { platform } from '../platform';
 import { logger } from '../utils/logger';
 import { authorizationValue, baseInterceptors, type Interceptor } from './interceptors';
-import { RequestError } from './RequestError';
+import { RequestError, UnreadableAnswerError } from './RequestError';
 import { ResultApiModel } from './ResultApiModel';
 import { createTimedAdapter } from './timedAdapter';
 
@@ -61,7 +61,18 @@ export function decodeBody(response: AxiosResponse): unknown {
   try {
     return JSON.parse(data);
   } catch {
-    throw new JsonParseError(`answer of ${response.config.url ?? 'request'} is not JSON`);
+    throw new UnreadableAnswerError(`answer of ${response.config.url ?? 'request'} is not JSON`);
+  }
+}
+
+/** The envelope of a 2xx answer; a body that is none fails with the fan's message. */
+function envelopeOf(response: AxiosResponse): ResultApiModel {
+  const body = decodeBody(response);
+  try {
+    return ResultApiModel.fromJson(body, response.status);
+  } catch (error) {
+    const what = error instanceof JsonParseError ? error.message : String(error);
+    throw new UnreadableAnswerError(`answer of ${response.config.url ?? 'request'}: ${what}`);
   }
 }
 
@@ -138,7 +149,12 @@ export class HTTPManager {
       const wrapped = RequestError.from(error);
       return ResultApiModel.failure(wrapped.message, wrapped.response?.status);
     }
-    return ResultApiModel.fromJson(decodeBody(response), response.status);
+    try {
+      return envelopeOf(response);
+    } catch (error) {
+      if (error instanceof UnreadableAnswerError) logger.error(`error:${error.detail}`);
+      throw error;
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 /** The HTTP layer's error, carrying a ready-to-show Korean message. */
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { isJsonObject } from '../models/json';
+import { isJsonObject, JsonParseError } from '../models/json';
 
 export enum RequestErrorType {
   connectTimeout = 'connectTimeout',
@@ -16,6 +16,26 @@ export const MESSAGE_SERVER_FAILURE =
   '서버에 일시적인 장애 일 수 있으니 잠시후에 다시 접속해주시길 바랍니다.';
 export const MESSAGE_POOR_NETWORK = '네트워크 상태가 좋지 않습니다.';
 export const MESSAGE_UNKNOWN_ERROR = '오류를 알 수 없습니다.';
+
+/**
+ * A 2xx answer that cannot be read as an envelope. Its message is what a fan may read; the
+ * developer's account of what was wrong is `detail`, for the log only.
+ */
+export class UnreadableAnswerError extends JsonParseError {
+  constructor(readonly detail: string) {
+    super(MESSAGE_SERVER_FAILURE);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/**
+ * The text a fan reads for a failed operation: the HTTP layer's own message when the failure
+ * carries one, otherwise the server-failure message (never an exception's developer text).
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof RequestError || error instanceof UnreadableAnswerError) return error.message;
+  return MESSAGE_SERVER_FAILURE;
+}
 
 /** Codes the timed adapter gives its own time-outs. */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';

@@ -1,5 +1,6 @@
 /** The server's result envelope, also made by the client for failures it detects itself. */
 import { JsonReader, type JsonObject } from '../models/json';
+import { MESSAGE_SERVER_FAILURE } from './RequestError';
 
 /** No usable answer came from the server; `message` says why. */
 export const CODE_NO_ANSWER = 1111;
@@ -39,9 +40,12 @@ export class ResultApiModel {
     return ResultApiModel.failure(MESSAGE_NO_INTERNET);
   }
 
-  /** What an operation's own catch resolves to. */
+  /**
+   * What an operation's own catch resolves to. The code tells it apart from a failure of the
+   * transport; the text is the one a fan may read wherever an operation's message shows.
+   */
   static clientFailure(): ResultApiModel {
-    return new ResultApiModel(false, '', {}, CODE_CLIENT_FAILURE);
+    return new ResultApiModel(false, MESSAGE_SERVER_FAILURE, {}, CODE_CLIENT_FAILURE);
   }
 
   toJson(): JsonObject {

@@ -6,6 +6,7 @@ import { installPlatform, resetPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fakes';
 import { logger } from '../../utils/logger';
 import { Api, CHAT_SEND_FAILURE_DELAY_MS } from '../Api';
+import { MESSAGE_SERVER_FAILURE } from '../RequestError';
 import { uploadFileFromBytes } from '../upload';
 import {
   okEnvelope,
@@ -300,12 +301,16 @@ describe('own catch and failure paths', () => {
     ['postMivocards', () => Api.postMivocards({} as never)],
   ])('%s turns an unreadable answer into the code-0 envelope', async (_, call) => {
     server.setHandler(() => ({ body: 'not json' }));
-    await expect(call()).resolves.toMatchObject({ success: false, message: '', code: 0 });
+    await expect(call()).resolves.toMatchObject({
+      success: false,
+      message: MESSAGE_SERVER_FAILURE,
+      code: 0,
+    });
   });
 
   it('an operation without its own catch lets the unreadable answer reach its caller', async () => {
     server.setHandler(() => ({ body: 'not json' }));
-    await expect(Api.getSubscribeList(1)).rejects.toThrow();
+    await expect(Api.getSubscribeList(1)).rejects.toThrow(MESSAGE_SERVER_FAILURE);
   });
 
   it('postChatPanMessage waits 2 s before resolving an unsuccessful send', async () => {

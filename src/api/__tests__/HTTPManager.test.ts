@@ -87,16 +87,28 @@ describe('answers', () => {
     },
   );
 
-  it('throws the parse error for a 2xx body that is not JSON, without a snack bar', async () => {
-    server.setHandler(() => ({ body: '{"success": tru' }));
-    await expect(managerFor(server.url).post('/api/thing')).rejects.toBeInstanceOf(JsonParseError);
-    expect(snackBars).toEqual([]);
-  });
-
-  it('throws the parse error for an envelope whose data is a list', async () => {
-    server.setHandler(() => ({ body: { success: true, data: [1, 2] } }));
-    await expect(managerFor(server.url).get('/api/thing')).rejects.toBeInstanceOf(JsonParseError);
-  });
+  it.each([
+    ['a body that is not JSON', '{"success": tru'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"ok"'],
+    ['an envelope whose data is a list', { success: true, data: [1, 2] }],
+  ])(
+    'throws a parse error with the Korean message for a 2xx answer with %s, without a snack bar',
+    async (_, body) => {
+      server.setHandler(() => ({ body }));
+      const failure = await managerFor(server.url)
+        .post('/api/thing')
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).toBeInstanceOf(JsonParseError);
+      expect((failure as Error).message).toBe(MESSAGE_SERVER_FAILURE);
+      expect(snackBars).toEqual([]);
+      // The developer's account goes to the log only.
+      expect(logLines.some((line) => line.includes('answer of /api/thing'))).toBe(true);
+    },
+  );
 
   it('turns a refused connection into the server-failure envelope and snack bar', async () => {
     const closed = net.createServer();

@@ -4,6 +4,7 @@
  */
 import { Api } from '../../api/Api';
 import { httpManager } from '../../api/HTTPManager';
+import { failureMessage } from '../../api/RequestError';
 import { CODE_CLIENT_FAILURE, CODE_NO_ANSWER, ResultApiModel } from '../../api/ResultApiModel';
 import { Application } from '../../configs/Application';
 import { isSnsPlatformError, SNS_CANCELED, SNS_EMAIL_IN_USE } from '../../platform/snsSigninTypes';
@@ -86,7 +87,8 @@ export class LoginCubit extends Cubit<LoginState> {
       }
       this.emit(this.state.copyWith(LoginStatus.fail, { msg: result.message }));
     } catch (error) {
-      this.emit(this.state.copyWith(LoginStatus.fail, { msg: errorText(error) }));
+      logger.error(`sign-in: ${errorText(error)}`);
+      this.emit(this.state.copyWith(LoginStatus.fail, { msg: failureMessage(error) }));
     }
   }
 
@@ -142,7 +144,8 @@ export class LoginCubit extends Cubit<LoginState> {
         this.emit(this.state.copyWith(LoginStatus.fail, { msg }));
         return;
       }
-      this.emit(this.state.copyWith(LoginStatus.fail, { msg: errorText(error) }));
+      logger.error(`sign-in: ${errorText(error)}`);
+      this.emit(this.state.copyWith(LoginStatus.fail, { msg: failureMessage(error) }));
     }
   }
 

@@ -3,6 +3,7 @@
  * the user; one instance lives in `AppBloc`.
  */
 import { Api } from '../../api/Api';
+import { failureMessage } from '../../api/RequestError';
 import { ResultApiModel } from '../../api/ResultApiModel';
 import type { UploadFile } from '../../api/upload';
 import { Application } from '../../configs/Application';
@@ -57,7 +58,7 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
       }
       return result;
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = failureMessage(error);
       this.emit(this.state.copyWith({ status: CubitStatus.failure, error: text }));
       return new ResultApiModel(false, UPDATE_REFUSED_MESSAGE, {}, 0);
     }
@@ -93,7 +94,7 @@ export class UserProfileUpdateCubit extends Cubit<UserProfileUpdateState> {
       }
     } catch (error) {
       logger.error('photo upload failed', error);
-      const text = error instanceof Error ? error.message : String(error);
+      const text = failureMessage(error);
       this.emit(new UserProfileUpdateState(CubitStatus.failure, text));
     }
   }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api/Api';
+import { failureMessage } from '../../api/RequestError';
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
@@ -37,7 +38,7 @@ export function MembershipPayListScreen({
     let live = true;
     Api.getSubscribeList(artist.id)
       .then((result) => live && setView(payHistoryView(result)))
-      .catch((error: unknown) => live && setView({ kind: 'error', text: String(error) }));
+      .catch((error: unknown) => live && setView({ kind: 'error', text: failureMessage(error) }));
     return () => {
       live = false;
     };
@@ -88,11 +89,7 @@ export function MembershipPayListScreen({
         ) : (
           <View style={styles.centre}>
             <AppText testID="pay-list-message" style={styles.message}>
-              {view.kind === 'empty'
-                ? NO_HISTORY_TEXT
-                : view.kind === 'error'
-                  ? `Error: ${view.text}`
-                  : view.text}
+              {view.kind === 'empty' ? NO_HISTORY_TEXT : view.text}
             </AppText>
           </View>
         )}

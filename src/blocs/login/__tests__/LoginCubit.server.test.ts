@@ -2,6 +2,7 @@
 // Sign-in, automatic sign-in, logout and withdrawal against the real local server.
 import axios from 'axios';
 
+import { MESSAGE_SERVER_FAILURE } from '../../../api/RequestError';
 import { Application } from '../../../configs/Application';
 import { ApplicationState } from '../../../configs/enums';
 import type { FakePlatform } from '../../../platform/fakes';
@@ -135,6 +136,19 @@ describe('provider sign-in', () => {
       expect(cubit.state).toMatchObject({ status: LoginStatus.fail, msg });
     },
   );
+});
+
+describe('an unreadable sign-in answer', () => {
+  it.each([
+    ['e-mail', '/rest-auth/login/', () => cubit.onEmailLogin(DEMO.email, DEMO.password, 1)],
+    ['Kakao', '/rest-auth/kakao/', () => cubit.snsLogin('kakao', 1)],
+    ['Naver', '/rest-auth/naver/', () => cubit.snsLogin('naver', 1)],
+  ])('fails the %s sign-in with the HTTP layer’s Korean message', async (_, path, signIn) => {
+    await server.control('faults', { path, method: 'POST', count: 1, malformed: true });
+    await signIn();
+    expect(cubit.state).toMatchObject({ status: LoginStatus.fail, msg: MESSAGE_SERVER_FAILURE });
+    expect(Application.token).toBe('');
+  });
 });
 
 describe('automatic sign-in', () => {
