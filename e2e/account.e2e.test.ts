@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { doubleTap, tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
@@ -129,4 +130,109 @@ it('shows the e-mail login in the reduced build and signs the demo fan in', asyn
   await page.click(testId('email-login-submit'));
   await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
   await page.context().close();
+});
+
+describe('an unreadable sign-in answer', () => {
+  const MESSAGE_SERVER_FAILURE =
+    '서버에 일시적인 장애 일 수 있으니 잠시후에 다시 접속해주시길 바랍니다.';
+  const notice = (page: Page) => page.locator(`${testId('app-dialog')}:visible`);
+
+  /** The notice says the HTTP layer's Korean message, once; its "확인" closes it. */
+  async function expectKoreanNotice(page: Page, name: string): Promise<void> {
+    await notice(page).waitFor({ timeout: 20000 });
+    await expect(notice(page).textContent()).resolves.toContain(MESSAGE_SERVER_FAILURE);
+    expect(await notice(page).count()).toBe(1);
+    expect(await page.getByText(/not JSON|answer of/).count()).toBe(0);
+    await settle(page);
+    await screenshot(page, name);
+    await tap(page, page.locator(`${testId('dialog-ok')}:visible`));
+    await notice(page).waitFor({ state: 'detached' });
+  }
+
+  it('shows the Korean failure message after the Kakao exchange, and the fan can try again', async () => {
+    await server.control('reset');
+    const page = await openApp();
+    await page.waitForSelector(testId('login-screen'), { timeout: 60000 });
+    await server.control('faults', {
+      path: '/rest-auth/kakao/',
+      method: 'POST',
+      count: 1,
+      malformed: true,
+    });
+
+    await tap(page, page.locator(testId('login-kakao')));
+    const devPage = page.frameLocator('#dev-signin-overlay iframe');
+    await tap(page, devPage.locator('#dev-signin-demo'));
+    await expectKoreanNotice(page, 'account-unreadable-kakao');
+    await expect(page.locator(testId('login-screen')).isVisible()).resolves.toBe(true);
+
+    await tap(page, page.locator(testId('login-kakao')));
+    await tap(page, devPage.locator('#dev-signin-demo'));
+    await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
+    await page.context().close();
+  });
+
+  it('shows it after the e-mail sign-in, and the fan can try again', async () => {
+    await server.control('reset');
+    await server.control('version', { app_version: '0.0.1' });
+    const page = await openApp();
+    await page.waitForSelector(testId('email-login-screen'), { timeout: 60000 });
+    await tapAndType(page, page.locator(testId('email-login-email')), 'fan@trot.kr');
+    await tapAndType(page, page.locator(testId('email-login-password')), 'trot1234');
+    await server.control('faults', {
+      path: '/rest-auth/login/',
+      method: 'POST',
+      count: 1,
+      malformed: true,
+    });
+
+    await tap(page, page.locator(testId('email-login-submit')));
+    await expectKoreanNotice(page, 'account-unreadable-email');
+    await tap(page, page.locator(testId('email-login-submit')));
+    await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
+    await page.context().close();
+  });
+
+  for (const gapMs of [40, 150]) {
+    it(`starts one sign-in for two taps ${gapMs} ms apart on 로그인, and its notice is Korean`, async () => {
+      await server.control('reset');
+      await server.control('version', { app_version: '0.0.1' });
+      const page = await openApp();
+      await page.waitForSelector(testId('email-login-screen'), { timeout: 60000 });
+      await tapAndType(page, page.locator(testId('email-login-email')), 'fan@trot.kr');
+      await tapAndType(page, page.locator(testId('email-login-password')), 'trot1234');
+      // Every notice that appears, even one the second tap closes at once.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { notices: string[] }).notices = seen;
+        new MutationObserver(() => {
+          const shown = document.querySelector('[data-testid="app-dialog"]');
+          const text = shown?.textContent ?? '';
+          if (text && seen[seen.length - 1] !== text) seen.push(text);
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await server.control('faults', {
+        path: '/rest-auth/login/',
+        method: 'POST',
+        count: 1,
+        malformed: true,
+      });
+
+      await doubleTap(page, page.locator(testId('email-login-submit')), gapMs);
+      await page.waitForFunction(
+        () => (window as unknown as { notices: string[] }).notices.length > 0,
+      );
+      await page.waitForTimeout(1000);
+      const notices = await page.evaluate(
+        () => (window as unknown as { notices: string[] }).notices,
+      );
+      expect(notices).toHaveLength(1);
+      expect(notices[0]).toContain(MESSAGE_SERVER_FAILURE);
+      // The second tap reached the notice (its "확인" lies under 로그인) or the overlay, never
+      // a second sign-in, which the server would have answered.
+      await expect(page.locator(testId('email-login-screen')).isVisible()).resolves.toBe(true);
+      expect(await page.locator(testId('navibar-bottom-bar')).count()).toBe(0);
+      await page.context().close();
+    });
+  }
 });
