@@ -29,12 +29,13 @@ export class UnreadableAnswerError extends JsonParseError {
 }
 
 /**
- * The text a fan reads for a failed operation: the HTTP layer's own message when the failure
- * carries one, otherwise the server-failure message (never an exception's developer text).
+ * The text a fan reads for a failed operation: the HTTP layer's own message, or one written
+ * for the fan (Korean), otherwise the server-failure message, never a developer's account.
  */
 export function failureMessage(error: unknown): string {
   if (error instanceof RequestError || error instanceof UnreadableAnswerError) return error.message;
-  return MESSAGE_SERVER_FAILURE;
+  const text = error instanceof Error ? error.message : '';
+  return /[가-힣]/.test(text) ? text : MESSAGE_SERVER_FAILURE;
 }
 
 /** Codes the timed adapter gives its own time-outs. */
