@@ -40,6 +40,17 @@ async function newestMessageId(roomId: number, artistId: number): Promise<number
 
 const messageRow = (id: number) => page.getByTestId(`chat-message-${id}`);
 
+/** A finger's tap at the middle of the element. */
+async function tapTestId(testId: string): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  await target.waitFor({ timeout: 15000 });
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Messages in the singer's burst test. */
+const BURST = 100;
+
 /** Lets scrolling, animations and pictures finish before a screenshot. */
 async function settledScreenshot(name: string): Promise<void> {
   await settle(page, 800);
@@ -143,3 +154,90 @@ it('holds a live conversation with a singer', async () => {
   const size = await bubbleText.evaluate((el) => getComputedStyle(el).fontSize);
   expect(size).toBe('22px');
 }, 180000);
+
+it("shows every message of a singer's burst, once each", async () => {
+  await page.goto(server.url);
+  const signedIn = await page
+    .getByTestId('navibar-screen')
+    .or(page.getByTestId('login-kakao'))
+    .first()
+    .waitFor({ timeout: 20000 })
+    .then(() => page.getByTestId('navibar-screen').isVisible());
+  if (!signedIn) await signInDemoFan(page, server.url);
+  await tapTestId('tab-02');
+  const firstRow = page.locator('[data-testid^="chat-room-"]').first();
+  await firstRow.waitFor({ timeout: 15000 });
+  const roomId = Number((await firstRow.getAttribute('data-testid'))!.replace('chat-room-', ''));
+  const rooms = await axios.get(`${server.url}/api/chats/`, {
+    adapter: 'http',
+    headers: { Authorization: `Token ${(await apiSignIn(server.url)).token}` },
+  });
+  const artist = rooms.data.data.list.find((r: { id: number }) => r.id === roomId).artist;
+  await tapTestId(`chat-room-${roomId}`);
+  await page.getByTestId('chat-message-list').waitFor({ timeout: 15000 });
+  await settle(page, 800);
+
+  const ids = Array.from({ length: BURST }, (_, i) => 50_000_000 + i);
+  // Every frame, which of the burst's rows are inside the list's visible box.
+  await page.evaluate(`(() => {
+    const ids = ${JSON.stringify(ids)};
+    window.__burstSeen = [];
+    const seen = new Set();
+    const check = () => {
+      const list = document.querySelector('[data-testid="chat-message-list"]');
+      const box = list && list.getBoundingClientRect();
+      for (const id of ids) {
+        if (seen.has(id)) continue;
+        const row = document.querySelector('[data-testid="chat-message-' + id + '"]');
+        if (!row || !box) continue;
+        const r = row.getBoundingClientRect();
+        if (r.height > 0 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1) {
+          seen.add(id);
+          window.__burstSeen.push(id);
+        }
+      }
+      if (seen.size < ids.length) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+
+  // 25 messages a second: a singer's fast stream, with room for a slow frame on a busy machine.
+  const started = Date.now();
+  for (const [i, id] of ids.entries()) {
+    await server.control(`rooms/${roomId}/frame`, {
+      id,
+      message: `연속 메시지 ${i + 1}`,
+      media_url: null,
+      media_type: null,
+      status: null,
+      date: new Date(Date.now() + 9 * 3_600_000).toISOString().slice(0, 19),
+      card_type: 2,
+      is_marked: false,
+      from: {
+        id: artist.pk,
+        nickname: artist.nickname,
+        photo_url: artist.photo_url,
+        background_url: artist.background_url,
+      },
+      sender: 'left',
+      is_read: false,
+      video_info: null,
+      delete_status: false,
+    });
+    const wait = started + (i + 1) * 40 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+  }
+  await page
+    .waitForFunction(`window.__burstSeen.length === ${BURST}`, undefined, { timeout: 20000 })
+    .catch(() => undefined);
+  const seen = (await page.evaluate('window.__burstSeen')) as number[];
+  expect(ids.filter((id) => !seen.includes(id))).toEqual([]);
+  // The stream's end stays in sight, and no row is there twice.
+  await expect(messageRow(ids[BURST - 1]).isVisible()).resolves.toBe(true);
+  const rows = await page
+    .locator('[data-testid^="chat-message-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  const ownRows = rows.filter((testId) => /^chat-message-\d+$/.test(testId ?? ''));
+  expect(new Set(ownRows).size).toBe(ownRows.length);
+  await settledScreenshot('chat-room-burst');
+}, 120000);

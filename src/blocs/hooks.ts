@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -18,6 +18,39 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T)
     () => select(cubit.state),
     () => select(cubit.state),
   );
+}
+
+/**
+ * Reads a holder's state like `useCubit`, but re-renders at most once per display frame, with
+ * the newest state: a burst of changes (a singer's stream of messages) costs one render a frame.
+ */
+export function useCubitPerFrame<S>(cubit: Cubit<S>): S {
+  const store = useMemo(() => perFrame(cubit), [cubit]);
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+}
+
+function perFrame<S>(cubit: Cubit<S>) {
+  let shown = cubit.state;
+  return {
+    snapshot: () => shown,
+    subscribe(onChange: () => void) {
+      // A change between the render and the subscription shows at once.
+      shown = cubit.state;
+      let frame: number | null = null;
+      const unsubscribe = cubit.subscribe(() => {
+        if (frame !== null) return;
+        frame = requestAnimationFrame(() => {
+          frame = null;
+          shown = cubit.state;
+          onChange();
+        });
+      });
+      return () => {
+        unsubscribe();
+        if (frame !== null) cancelAnimationFrame(frame);
+      };
+    },
+  };
 }
 
 /**

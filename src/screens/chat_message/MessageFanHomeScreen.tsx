@@ -2,8 +2,7 @@
  * The chat room: a thin view over the room's session. The list is bottom-anchored (newest
  * message at the bottom) and virtualised, so long rooms stay smooth.
  */
-import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -19,14 +18,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
-import { useCubit } from '../../blocs/hooks';
+import { useCubitSelector } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
 import { ChatInputBar } from './ChatInputBar';
-import { ChatMessageList } from './ChatMessageList';
 import { openImage, openSingerProfile, openVideo } from './chatNavigation';
+import { LiveChatMessageList } from './LiveChatMessageList';
 import { RoomSettingsDrawer } from './RoomSettingsDrawer';
 import { useChatRoomSession } from './useChatRoomSession';
 
@@ -37,17 +36,15 @@ export interface MessageFanHomeScreenProps {
   totalPage: number;
 }
 
-const SCROLL_DELAY_MS = 100;
-
 function leaveRoom(): void {
   Routes.pop(true);
 }
 
 export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenProps) {
   const session = useChatRoomSession(roomId, artist.id);
-  const state = useCubit(session);
+  // Only what the room's frame shows: the list follows the messages on its own.
+  const historyLoaded = useCubitSelector(session, (state) => state.historyLoaded);
   const insets = useSafeAreaInsets();
-  const list = useRef<FlashListRef<ChatRoomEntry>>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
@@ -62,13 +59,6 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
     });
     return () => sub.remove();
   }, [drawerOpen]);
-
-  // New messages and read notices bring the newest message into sight.
-  useEffect(() => {
-    if (state.scrollRequest === 0 || !state.historyLoaded) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [state.scrollRequest, state.historyLoaded]);
 
   const actions = useMemo(
     () => ({
@@ -118,21 +108,18 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
           </Pressable>
         </View>
         <View style={styles.body} onTouchEnd={Platform.OS === 'web' ? undefined : Keyboard.dismiss}>
-          <ChatMessageList
-            state={state}
-            listRef={list}
+          <LiveChatMessageList
+            session={session}
             artist={artist}
             roomId={roomId}
             actions={actions}
-            onStartReached={() => void session.loadNextPage()}
-            onRetry={() => void session.retryPage()}
           />
         </View>
         <View style={{ paddingBottom: insets.bottom }}>
           <ChatInputBar
             onSendMessage={onSend}
             replyCount={AppBloc.replyCountCubit}
-            ready={state.historyLoaded}
+            ready={historyLoaded}
           />
         </View>
       </KeyboardAvoidingView>
