@@ -1,5 +1,5 @@
-/** Logs every state change and error of every holder (only while logging is on). */
-import { UtilLogger } from '../utils/logger';
+/** Logs every state change and error of every holder (only while logging is on), compactly. */
+import { compactForLog, UtilLogger } from '../utils/logger';
 import type { Cubit, CubitObserver } from './cubit';
 
 export const CHANGE_LABEL = 'BlocChange';
@@ -11,7 +11,11 @@ function nameOf(cubit: Cubit<unknown>): string {
 
 export const AppBlocObserver: CubitObserver = {
   onChange(cubit, previous, next) {
-    UtilLogger.log(CHANGE_LABEL, { cubit: nameOf(cubit), currentState: previous, nextState: next });
+    UtilLogger.log(CHANGE_LABEL, {
+      cubit: nameOf(cubit),
+      currentState: compactForLog(previous),
+      nextState: compactForLog(next),
+    });
   },
   onError(cubit, error) {
     UtilLogger.log(ERROR_LABEL, {

@@ -31,6 +31,39 @@ export function prettyPrint(value: unknown): string {
   }
 }
 
+/** Lists longer than twice this show their length and this many items from each end. */
+export const LOG_LIST_ENDS = 3;
+const LOG_DEPTH = 8;
+
+/**
+ * A value cut down for a log line: long lists keep their length and their ends, deep nesting
+ * stops. A state with a whole chat timeline would otherwise make a line of megabytes on every
+ * change; this costs the same for ten messages and for ten thousand.
+ */
+export function compactForLog(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= LOG_DEPTH) return '[…]';
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') {
+    const plain: unknown = toJSON.call(value);
+    return plain === value ? plain : compactForLog(plain, depth + 1);
+  }
+  const inner = (item: unknown) => compactForLog(item, depth + 1);
+  if (Array.isArray(value)) {
+    if (value.length <= LOG_LIST_ENDS * 2) return value.map(inner);
+    return {
+      length: value.length,
+      first: value.slice(0, LOG_LIST_ENDS).map(inner),
+      last: value.slice(-LOG_LIST_ENDS).map(inner),
+    };
+  }
+  if (value instanceof Map) return compactForLog([...value.entries()], depth);
+  if (value instanceof Set) return compactForLog([...value], depth);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) out[key] = inner((value as Record<string, unknown>)[key]);
+  return out;
+}
+
 function write(level: LogLevel, parts: unknown[]): void {
   // A release build's console shows nothing: its lines are not even formatted and masked.
   if (releaseBuild && sink === consoleSink) return;

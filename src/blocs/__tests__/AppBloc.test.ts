@@ -5,7 +5,7 @@ import { Application } from '../../configs/Application';
 import { logger } from '../../utils/logger';
 import { AppBloc, AppBlocProvider, DISPOSE_ORDER, useBloc } from '../AppBloc';
 import { AppBlocObserver, CHANGE_LABEL } from '../AppBlocObserver';
-import { setCubitObserver } from '../cubit';
+import { Cubit, setCubitObserver } from '../cubit';
 import { ExamplePagingCubit } from '../example_paging/ExamplePagingCubit';
 import { MessageCubit } from '../message/MessageCubit';
 
@@ -105,5 +105,24 @@ describe('AppBlocObserver', () => {
     AppBloc.messageCubit.onShow('{"password":"trot1234"}');
     expect(lines.join('\n')).toContain(CHANGE_LABEL);
     expect(lines.join('\n')).not.toContain('trot1234');
+  });
+
+  it('logs a state holding a long timeline by its length and its ends', () => {
+    class TimelineCubit extends Cubit<{ entries: { id: number; text: string }[] }> {
+      constructor() {
+        super({ entries: [] });
+      }
+    }
+    Application.isLogEnabled = true;
+    lines.length = 0;
+    const cubit = new TimelineCubit();
+    const entries = Array.from({ length: 10000 }, (_, id) => ({ id, text: `메시지 ${id}` }));
+    cubit.emit({ entries });
+    const line = lines.join('\n');
+    expect(line).toContain('"length": 10000');
+    expect(line).toContain('메시지 0');
+    expect(line).toContain('메시지 9999');
+    expect(line).not.toContain('메시지 5000');
+    expect(line.length).toBeLessThan(3000);
   });
 });
