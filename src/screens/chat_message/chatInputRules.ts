@@ -1,16 +1,32 @@
 /** The input bar's text rules: a limit of 100 characters, counted as the fan sees them. */
+import { splitGraphemes } from 'unicode-segmenter/grapheme';
 
 export const CHAT_MESSAGE_MAX_LENGTH = 100;
 
-/** Characters as the fan counts them: an emoji is one, not two UTF-16 units. */
-export function characterCount(text: string): number {
-  return Array.from(text).length;
+type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+const IntlSegmenter = (
+  Intl as unknown as { Segmenter?: new (locale: string, options: object) => Segmenter }
+).Segmenter;
+const segmenter = IntlSegmenter ? new IntlSegmenter('ko', { granularity: 'grapheme' }) : null;
+
+/**
+ * The user-perceived characters of a text: a family emoji or a flag is one. The engine's
+ * segmenter where it has one; the phone's engine may lack it, and then the library does it.
+ */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (part) => part.segment);
+  return Array.from(splitGraphemes(text));
 }
 
-/** Cuts typed or pasted input to its first 100 characters. */
+/** Characters as the fan counts them: an emoji is one, however many code points it has. */
+export function characterCount(text: string): number {
+  return graphemes(text).length;
+}
+
+/** Cuts typed or pasted input to its first 100 characters, never inside one. */
 export function limitChatText(text: string): string {
   if (text.length <= CHAT_MESSAGE_MAX_LENGTH) return text;
-  return Array.from(text).slice(0, CHAT_MESSAGE_MAX_LENGTH).join('');
+  return graphemes(text).slice(0, CHAT_MESSAGE_MAX_LENGTH).join('');
 }
 
 export function counterText(text: string): string {

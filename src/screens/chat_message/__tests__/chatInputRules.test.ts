@@ -4,6 +4,7 @@ import {
   CHAT_MESSAGE_MAX_LENGTH,
   characterCount,
   counterText,
+  graphemes,
   limitChatText,
   nextTooltipVisible,
 } from '../chatInputRules';
@@ -15,15 +16,46 @@ describe('the 100-character limit', () => {
     expect(counterText(text)).toBe('100/100');
   });
 
-  it('never splits an emoji and never grows a text', () => {
+  // Each is one character on screen, of several code points.
+  it.each([
+    ['a family', '👨‍👩‍👧‍👦'],
+    ['a flag', '🇰🇷'],
+    ['a skin tone', '👍🏽'],
+    ['a keycap', '1️⃣'],
+    ['a decomposed Hangul syllable', '\u1100\u1161\u11A8'],
+  ])('counts %s as one character and never cuts it', (_, character) => {
+    expect(characterCount(character)).toBe(1);
+    const text = '가'.repeat(99) + character + '나';
+    expect(limitChatText(text)).toBe('가'.repeat(99) + character);
+    expect(counterText(limitChatText(text))).toBe('100/100');
+  });
+
+  it('never cuts inside a character and never grows a text', () => {
     assert(
       property(string({ unit: 'grapheme', maxLength: 150 }), (input) => {
         const limited = limitChatText(input);
         expect(characterCount(limited)).toBeLessThanOrEqual(CHAT_MESSAGE_MAX_LENGTH);
         expect(input.startsWith(limited)).toBe(true);
-        expect(limited).not.toMatch(/[\uD800-\uDBFF]$/);
+        // What is kept is whole characters of the input, and the cut is at a character edge.
+        const kept = graphemes(limited);
+        expect(kept).toEqual(graphemes(input).slice(0, kept.length));
       }),
     );
+  });
+
+  it('cuts the same without the engine’s segmenter', () => {
+    const Segmenter = (Intl as { Segmenter?: unknown }).Segmenter;
+    jest.isolateModules(() => {
+      delete (Intl as { Segmenter?: unknown }).Segmenter;
+      try {
+        const rules = require('../chatInputRules') as typeof import('../chatInputRules');
+        const text = '가'.repeat(99) + '👨‍👩‍👧‍👦🇰🇷';
+        expect(rules.limitChatText(text)).toBe('가'.repeat(99) + '👨‍👩‍👧‍👦');
+        expect(rules.characterCount('👍🏽1️⃣')).toBe(2);
+      } finally {
+        (Intl as { Segmenter?: unknown }).Segmenter = Segmenter;
+      }
+    });
   });
 });
 
