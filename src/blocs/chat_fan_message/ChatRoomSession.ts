@@ -275,15 +275,9 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     const mark = this.allowance.markPage();
     let history: HistoryPage;
     try {
-      const envelope = await this.options.api.getChatPanMessage(
-        this.options.artistId,
-        page,
-        this.options.roomId,
-      );
       // A page that arrives after the room was left is still kept (the session may be restarted),
       // but its allowance is not taken (see takeAllowance).
-      if (!envelope.success) throw new Error('history page refused');
-      history = parseHistoryPage(envelope.data);
+      history = await this.requestPage(page);
     } catch (error) {
       this.log.error(`chat history page ${page} failed: ${String(error)}`);
       this.update({ loadingPage: null, pageError: { page, message: String(error) } });
@@ -301,14 +295,20 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     this.resyncAllowanceIfStale();
   }
 
+  /** One history page; a refused page throws like a failed request. */
+  private async requestPage(page: number): Promise<HistoryPage> {
+    const envelope = await this.options.api.getChatPanMessage(
+      this.options.artistId,
+      page,
+      this.options.roomId,
+    );
+    if (!envelope.success) throw new Error('history page refused');
+    return parseHistoryPage(envelope.data);
+  }
+
   private async fetchHistory(page: number): Promise<HistoryPage | null> {
     try {
-      const envelope = await this.options.api.getChatPanMessage(
-        this.options.artistId,
-        page,
-        this.options.roomId,
-      );
-      return envelope.success ? parseHistoryPage(envelope.data) : null;
+      return await this.requestPage(page);
     } catch (error) {
       this.log.error(`chat catch-up page ${page} failed: ${String(error)}`);
       return null;
@@ -420,10 +420,14 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     let envelope: ChatEnvelope;
     try {
       envelope = await this.options.api.deleteMessageByMessageId(message.id, this.options.roomId);
-    } catch {
+    } catch (error) {
+      this.log.error(`deleting message ${message.id} failed: ${String(error)}`);
       return false;
     }
-    if (!envelope.success) return false;
+    if (!envelope.success) {
+      this.log.error(`deleting message ${message.id} refused by the server`);
+      return false;
+    }
     const held = this.timeline.findById(message.id);
     if (!held) {
       this.log.error(`deleted message ${message.id} is not in the list`);

@@ -377,3 +377,35 @@ describe('the allowance', () => {
     expect(refused.replyCount.state).toBe(1);
   });
 });
+
+describe('deleting', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('socket hang up')), /failed: .*hang up/],
+    ['a refusal', async () => ({ success: false, data: {} }), /refused/],
+  ] as const)('keeps the message and logs %s', async (_, answer, logged) => {
+    const errors: string[] = [];
+    const session = new ChatRoomSession({
+      roomId: 15,
+      artistId: 7,
+      api: {
+        getChatPanMessage: async () => page([3, 2, 1], 1),
+        postChatPanMessage: async () => ({ success: false, data: {} }),
+        deleteMessageByMessageId: answer,
+      },
+      connect: createFakeChatSocket().connect,
+      socketBaseUrl: () => null,
+      token: () => '',
+      replyCount: new ReplyCountCubit(),
+      log: { debug: () => undefined, error: (line) => void errors.push(line) },
+    });
+    session.start();
+    await flush();
+    const target = session.state.entries[0].message;
+    errors.length = 0;
+    expect(await session.deleteMessage(target)).toBe(false);
+    expect(session.state.entries[0].message).toBe(target);
+    expect(errors).toEqual([expect.stringMatching(logged)]);
+    expect(errors[0]).toContain(`message ${target.id}`);
+    session.dispose();
+  });
+});

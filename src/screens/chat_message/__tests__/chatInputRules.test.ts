@@ -48,7 +48,7 @@ describe('the 100-character limit', () => {
     jest.isolateModules(() => {
       delete (Intl as { Segmenter?: unknown }).Segmenter;
       try {
-        const rules = require('../chatInputRules') as typeof import('../chatInputRules');
+        const rules = jest.requireActual<typeof import('../chatInputRules')>('../chatInputRules');
         const text = '가'.repeat(99) + '👨‍👩‍👧‍👦🇰🇷';
         expect(rules.limitChatText(text)).toBe('가'.repeat(99) + '👨‍👩‍👧‍👦');
         expect(rules.characterCount('👍🏽1️⃣')).toBe(2);
