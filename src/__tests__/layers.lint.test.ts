@@ -19,8 +19,8 @@ interface Case {
   rule: 'import/no-restricted-paths' | 'import/no-cycle' | null;
 }
 
-function importing(spec: string): string {
-  return `import * as anything from '${spec}';\nexport const value = anything;\n`;
+function importing(target: string): string {
+  return `import * as anything from '${target}';\nexport const value = anything;\n`;
 }
 
 const CASES: Case[] = [

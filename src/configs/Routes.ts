@@ -59,11 +59,11 @@ export class Routes {
     if (parser.isDeepLink) {
       args = DEEP_LINK_ARGUMENT_ROUTES.has(name) ? parser.arguments : null;
     }
-    const spec = routeCatalogue[name];
-    const props = readRouteArgs(name, spec.args, args);
+    const entry = routeCatalogue[name];
+    const props = readRouteArgs(name, entry.args, args);
     if (!screens) throw new Error('the route table is not registered');
     const screen = screens[name] as RouteScreen<RouteName>;
-    return { name, transition: spec.transition, render: () => screen(props as never) };
+    return { name, transition: entry.transition, render: () => screen(props as never) };
   }
 
   private static requireNavigator() {

@@ -1,15 +1,13 @@
 /** Route names carried by push notifications, opened through the app's navigator. */
 import { Routes } from '../configs/Routes';
+import { LINK_PARSE_ORIGIN } from '../configs/routing/RoutingParser';
 import { logger } from './logger';
-
-// Any fixed https origin serves: it only lets the URL parser split path and query.
-const ROUTE_ORIGIN = 'https://tavlo.link';
 
 export class RouteMessage {
   constructor(readonly route: string) {}
 
   static fromFcmRoute(route: string): RouteMessage {
-    return RouteMessage.fromUri(new URL(ROUTE_ORIGIN + route));
+    return RouteMessage.fromUri(new URL(LINK_PARSE_ORIGIN + route));
   }
 
   /** Path + "?" + query; the "?" stays also when the query is empty. */

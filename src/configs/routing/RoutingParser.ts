@@ -4,8 +4,11 @@
  */
 export const DEEP_LINK_PREFIX = '/tavlo_link';
 
-// Only used to let the URL parser split path and query; it never reaches the network.
-const PARSE_ORIGIN = 'http://tavlo.link';
+/**
+ * Lets the URL parser split a route name into path and query. A reserved origin (".invalid"
+ * never resolves), so it cannot be mistaken for a real address or ever reach the network.
+ */
+export const LINK_PARSE_ORIGIN = 'https://link.invalid';
 
 export class RoutingParser {
   readonly name: string;
@@ -19,7 +22,7 @@ export class RoutingParser {
       this.arguments = {};
       return;
     }
-    const url = new URL(routeName.replace(/@/g, '/'), PARSE_ORIGIN);
+    const url = new URL(routeName.replace(/@/g, '/'), LINK_PARSE_ORIGIN);
     const args: Record<string, string> = {};
     url.searchParams.forEach((value, key) => {
       args[key] = value;

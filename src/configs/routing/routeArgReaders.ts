@@ -1,5 +1,5 @@
 /**
- * How each argument key of a route is read. One spec gives both the compile-time type of the
+ * How each argument key of a route is read. One rule gives both the compile-time type of the
  * map a caller passes (`ArgsIn`) and the run-time check of that map (`readRouteArgs`), which
  * deep links and push payloads still need.
  */
@@ -8,21 +8,21 @@ import { RouteArgs, type RouteArguments } from './RouteArgs';
 type Constructor<T> = abstract new (...args: never[]) => T;
 
 /** One key: what a caller passes (`In`), what the page gets (`Out`), whether it may be left out. */
-export interface ArgSpec<In, Out, Optional extends boolean> {
+export interface ArgRule<In, Out, Optional extends boolean> {
   readonly optional: Optional;
   read(args: RouteArgs, key: string): Out;
   /** Carries `In` for the type system only; never set. */
   readonly input?: In;
 }
 
-export type AnyArgSpec = ArgSpec<any, any, boolean>;
-export type ArgSpecs = Readonly<Record<string, AnyArgSpec>>;
+export type AnyArgRule = ArgRule<any, any, boolean>;
+export type ArgRules = Readonly<Record<string, AnyArgRule>>;
 
-function required<T>(read: (args: RouteArgs, key: string) => T): ArgSpec<T, T, false> {
+function required<T>(read: (args: RouteArgs, key: string) => T): ArgRule<T, T, false> {
   return { optional: false, read };
 }
 
-function optional<In, Out>(read: (args: RouteArgs, key: string) => Out): ArgSpec<In, Out, true> {
+function optional<In, Out>(read: (args: RouteArgs, key: string) => Out): ArgRule<In, Out, true> {
   return { optional: true, read };
 }
 
@@ -46,16 +46,16 @@ export const arg = {
   }),
 };
 
-type RequiredKeys<S extends ArgSpecs> = {
-  [K in keyof S]: S[K] extends ArgSpec<unknown, unknown, false> ? K : never;
+type RequiredKeys<S extends ArgRules> = {
+  [K in keyof S]: S[K] extends ArgRule<unknown, unknown, false> ? K : never;
 }[keyof S];
-type OptionalKeys<S extends ArgSpecs> = Exclude<keyof S, RequiredKeys<S>>;
-type InOf<A> = A extends ArgSpec<infer In, unknown, boolean> ? In : never;
-type OutOf<A> = A extends ArgSpec<unknown, infer Out, boolean> ? Out : never;
+type OptionalKeys<S extends ArgRules> = Exclude<keyof S, RequiredKeys<S>>;
+type InOf<A> = A extends ArgRule<infer In, unknown, boolean> ? In : never;
+type OutOf<A> = A extends ArgRule<unknown, infer Out, boolean> ? Out : never;
 type Flatten<T> = { [K in keyof T]: T[K] };
 
-/** The argument map a caller passes for these specs. */
-export type ArgsIn<S extends ArgSpecs | null> = S extends ArgSpecs
+/** The argument map a caller passes for these rules. */
+export type ArgsIn<S extends ArgRules | null> = S extends ArgRules
   ? Flatten<
       { readonly [K in RequiredKeys<S>]: InOf<S[K]> } & {
         readonly [K in OptionalKeys<S>]?: InOf<S[K]> | null;
@@ -63,20 +63,20 @@ export type ArgsIn<S extends ArgSpecs | null> = S extends ArgSpecs
     >
   : null;
 
-/** The checked arguments a page gets for these specs. */
-export type ArgsOut<S extends ArgSpecs | null> = S extends ArgSpecs
+/** The checked arguments a page gets for these rules. */
+export type ArgsOut<S extends ArgRules | null> = S extends ArgRules
   ? Flatten<{ readonly [K in keyof S]: OutOf<S[K]> }>
   : Record<string, never>;
 
-/** Checks `map` against `specs`; throws `RouteArgumentError` on a missing or mistyped key. */
-export function readRouteArgs<S extends ArgSpecs | null>(
+/** Checks `map` against `rules`; throws `RouteArgumentError` on a missing or mistyped key. */
+export function readRouteArgs<S extends ArgRules | null>(
   routeName: string,
-  specs: S,
+  rules: S,
   map: RouteArguments | null | undefined,
 ): ArgsOut<S> {
-  if (!specs) return {} as ArgsOut<S>;
+  if (!rules) return {} as ArgsOut<S>;
   const reader = new RouteArgs(routeName, map);
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(specs)) out[key] = spec.read(reader, key);
+  for (const [key, rule] of Object.entries(rules)) out[key] = rule.read(reader, key);
   return out as ArgsOut<S>;
 }

@@ -6,20 +6,20 @@
 import { ArtistModel } from '../../models/ArtistModel';
 import { MembershipModel } from '../../models/MembershipModel';
 import { CardUsedHistory, MivocardBuyModel, MivocardModel } from '../../models/MivocardModel';
-import { arg, type ArgSpecs, type ArgsIn, type ArgsOut } from './routeArgReaders';
+import { arg, type ArgRules, type ArgsIn, type ArgsOut } from './routeArgReaders';
 import type { RouteTransition } from './transitions';
 
-export interface RouteSpec<A extends ArgSpecs | null = ArgSpecs | null> {
+export interface RouteEntry<A extends ArgRules | null = ArgRules | null> {
   readonly transition: RouteTransition;
   readonly args: A;
 }
 
 /** A route that reads no arguments. */
-function plain(transition: RouteTransition): RouteSpec<null> {
+function plain(transition: RouteTransition): RouteEntry<null> {
   return { transition, args: null };
 }
 
-function withArgs<A extends ArgSpecs>(transition: RouteTransition, args: A): RouteSpec<A> {
+function withArgs<A extends ArgRules>(transition: RouteTransition, args: A): RouteEntry<A> {
   return { transition, args };
 }
 
@@ -157,7 +157,7 @@ export const routeCatalogue = {
   '/webviewUrl': withArgs('standard', { title: arg.text, url: arg.text }),
   // The postcode search, opened only through `openAddressSearch`.
   '/daumAddressSearch': plain('standard'),
-} as const satisfies Readonly<Record<string, RouteSpec>>;
+} as const satisfies Readonly<Record<string, RouteEntry>>;
 
 type Catalogue = typeof routeCatalogue;
 
