@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { doubleTap as fingerDoubleTap, tap as fingerTap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
 import { centreOf, flick, tap } from './support/touch';
@@ -412,4 +413,108 @@ it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arro
   await page.waitForTimeout(800);
   expect(await expectOneCard(names)).toBe(names[3]);
   await check('cards-catalogue-turned');
+});
+
+describe('money that stays where it is', () => {
+  const CARD_HOLDS_BALANCE =
+    '잔액이 남아 있는 카드는 구매를 취소할 수 없어요. 잔액을 모두 사용한 뒤 취소해주세요.';
+  const TOO_MANY_CARDS =
+    '미볼카드는 최대 4장까지 보유할 수 있어요. 사용하지 않는 카드의 주문을 취소한 뒤 구매해주세요.';
+  const live = async () => (await api('get', '/api/mivocards/my?status=active')).data.list;
+  const finger = (id: string) => byTestId(page, id);
+
+  it('refuses to cancel the order of a charged card and says why, for two taps on 구매취소', async () => {
+    await server.control('reset');
+    await openSignedIn();
+    const open = (await live()).find((o: any) => o.shipping_status === 1);
+
+    // Charged through the usage history, as a fan does.
+    await openCardTab();
+    await fingerTap(page, finger('mivocard-my-button'));
+    await fingerTap(page, finger(`my-card-detail-${open.pk}`));
+    await fingerTap(page, finger('used-charge-button'));
+    await fingerTap(page, finger('charge-by-card'));
+    const gateway = page.frameLocator('[data-testid="gateway-web-view"] iframe');
+    await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
+    await fingerTap(page, gateway.getByText('30,000원', { exact: true }));
+    await fingerTap(page, gateway.locator('#pg-submit'));
+    await page.getByText('정상적으로 충전되었습니다.').waitFor({ timeout: 20000 });
+    await finger('used-balance').filter({ hasText: '30,000원' }).waitFor({ timeout: 15000 });
+    await fingerTap(page, finger('appbar-left-button'));
+
+    for (const gapMs of [40, 150]) {
+      if (gapMs !== 40) await fingerTap(page, finger('mivocard-my-button'));
+      await fingerTap(page, finger('my-cards-history-button'));
+      const row = finger(`order-${open.pk}`);
+      await row.waitFor({ timeout: 15000 });
+      await fingerDoubleTap(page, row.getByTestId('purchase-cancel'), gapMs);
+      await page.getByText(CARD_HOLDS_BALANCE).first().waitFor({ timeout: 15000 });
+      if (gapMs === 40) await check('cards-cancel-refused-balance');
+      // The history and my cards close all the same; the second tap reached the catalogue and
+      // opened nothing there.
+      await finger('mivocard-list-screen').waitFor();
+      await page.waitForTimeout(500);
+      for (const id of [
+        'mivocard-buy-list-screen',
+        'mivocard-my-screen',
+        'mivocard-buy-info-screen',
+      ])
+        expect(await page.locator(`[data-testid="${id}"]:visible`).count()).toBe(0);
+      const kept = (await live()).find((o: any) => o.pk === open.pk);
+      expect(kept?.shipping_status).toBe(1);
+      const usage = (await api('get', `/api/mivocards/${open.pk}`)).data;
+      expect(usage.card_remain).toBe('30000');
+    }
+  });
+
+  it('refuses a fifth card with its message, for two taps on the payment button', async () => {
+    await server.control('reset');
+    const { user } = await apiSignIn(server.url);
+    for (const artistId of [6, 7])
+      await api('post', `/api/artists/${artistId}/membership`, { user_id: user.pk ?? user.id });
+    const fourth = await api('post', '/api/mivocards', {
+      id: 6,
+      design_code: 'MIVO-006',
+      user_name: '김정순',
+      phone: '01027481234',
+      zip_code: '06236',
+      address1: '서울 강남구 테헤란로 152',
+      address2: '12층',
+      price: 6000,
+    });
+    expect(fourth.success).toBe(true);
+    expect(await live()).toHaveLength(4);
+
+    await openSignedIn();
+    await openCardTab();
+    await showCard('백송이');
+    await fingerTap(page, finger('mivocard-action'));
+    await fingerTap(page, finger('buy-info-button'));
+    await finger('user-phone-register-screen').waitFor();
+    await tapAndType(page, finger('delivery-name'), '김정순');
+    await tapAndType(page, finger('delivery-phone'), '01027481234');
+    await fingerTap(page, finger('delivery-next'));
+    await finger('address-register-screen').waitFor();
+    await fingerTap(page, finger('address-search'));
+    const search = page.frameLocator('iframe').first();
+    await tapAndType(page, search.locator('#postcode-query'), '테헤란로');
+    await page.keyboard.press('Enter');
+    await fingerTap(page, search.locator('button[data-index="0"]'));
+    await finger('address-zonecode').waitFor({ timeout: 15000 });
+    await tapAndType(page, finger('address-detail'), '12층 미볼카드 팀');
+    await fingerTap(page, finger('address-done'));
+    await finger('summary-pay').waitFor({ timeout: 15000 });
+    const orders = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
+
+    for (const gapMs of [40, 150]) {
+      await fingerDoubleTap(page, finger('summary-pay'), gapMs);
+      await page.getByText(TOO_MANY_CARDS).first().waitFor({ timeout: 15000 });
+      if (gapMs === 40) await check('cards-fifth-card-refused');
+      // Nothing was bought by either tap; the summary stays for another choice.
+      await page.waitForTimeout(500);
+      expect((await api('get', '/api/mivocards/my?status=all')).data.list.length).toBe(orders);
+      expect(await page.getByText('구매 완료').count()).toBe(0);
+      await finger('mivocard-buy-summery-screen').waitFor();
+    }
+  });
 });

@@ -26,9 +26,9 @@ const ALREADY_OWNED = '이미 구매한 미볼카드입니다. 내 미볼 카드
 /** My cards shows four slots: a fifth live card would be out of the fan's reach. */
 export const MAX_LIVE_CARDS = 4;
 export const TOO_MANY_CARDS =
-  '미볼카드는 최대 4장까지 보유할 수 있어요. 사용하지 않는 카드의 주문을 취소한 뒤 구매해주세요.';
+  '미볼카드는 최대 4장까지 보유할 수 있어요.\n사용하지 않는 카드의 주문을 취소한 뒤 구매해주세요.';
 export const CARD_HOLDS_BALANCE =
-  '충전된 잔액이 남아 있는 카드는 구매를 취소할 수 없어요. 잔액을 모두 사용한 뒤 취소해주세요.';
+  '잔액이 남아 있는 카드는 구매를 취소할 수 없어요.\n잔액을 모두 사용한 뒤 취소해주세요.';
 
 interface OrderRow {
   id: number;
