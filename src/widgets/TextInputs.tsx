@@ -186,6 +186,8 @@ export interface AppTextInputXoProps {
   inputFormatters?: readonly InputFormatter[];
   keyboardType?: KeyboardTypeOptions;
   autoFocus?: boolean;
+  /** Text size in design units (16 unless given), for a hint that needs the room. */
+  textSize?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -239,6 +241,7 @@ export const AppTextInputXo = forwardRef<TextInput, AppTextInputXoProps>(functio
     showClear = false,
     onClear,
     keyboardType = 'default',
+    textSize,
     style,
     testID = 'app-text-input-xo',
     ...field
@@ -252,7 +255,9 @@ export const AppTextInputXo = forwardRef<TextInput, AppTextInputXoProps>(functio
           ref={ref}
           {...xoInputProps({ ...field, keyboardType, testID })}
           secureTextEntry={false}
-          style={inputTextStyle()}
+          style={inputTextStyle(
+            textSize === undefined ? undefined : { fontSize: fontSize(textSize) },
+          )}
         />
         {showClear && <ClearIcon testID={`${testID}-clear`} onPress={onClear} />}
       </View>
