@@ -242,14 +242,14 @@ it('sends a fan without a subscription through it first, then orders the card', 
   await byTestId(page, 'delivery-next').click();
 
   await byTestId(page, 'address-register-screen').waitFor();
-  await byTestId(page, 'address-search').click();
+  await byTestId(page, 'address-search-button').click();
   const search = page.frameLocator('iframe').first();
   await search.locator('#postcode-query').fill('테헤란로');
   await search.locator('#postcode-query').press('Enter');
   await search.locator('button[data-index="0"]').click();
   await byTestId(page, 'address-zonecode').waitFor({ timeout: 15000 });
   const zip = (await byTestId(page, 'address-zonecode').textContent())!.trim();
-  const address1 = (await byTestId(page, 'address-main').textContent())!.trim();
+  const address1 = (await byTestId(page, 'address-line').textContent())!.trim();
   expect(zip).toMatch(/^\d{5}$/);
   await byTestId(page, 'address-detail').fill('12층 미볼카드 팀');
   await check('cards-delivery-address');

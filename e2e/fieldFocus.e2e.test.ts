@@ -144,7 +144,7 @@ it('keeps the focus in the card order name and phone fields and the detail addre
     { artist_data: ['MivocardModel', card] },
   );
   await byTestId('address-register-screen').waitFor();
-  await chooseAddress('address-search');
+  await chooseAddress('address-search-button');
   await typeInto([['address-detail', '12층 미볼카드 팀', '12층 미볼카드 팀']]);
   await capture('forms-360-delivery-address');
   await closePage();
