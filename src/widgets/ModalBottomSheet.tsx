@@ -4,14 +4,16 @@
  * brings its own look, as the event pop-up does); otherwise a white card with rounded top
  * corners of the given height.
  */
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, scale } from '../theme';
 
 export interface ModalBottomSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** Called once the sheet has left the screen after `visible` turned false. */
+  onDismissed?: () => void;
   children?: ReactNode;
   /** Design units; the content's own height when omitted. */
   height?: number;
@@ -26,6 +28,7 @@ export interface ModalBottomSheetProps {
 export function ModalBottomSheet({
   visible,
   onClose,
+  onDismissed,
   children,
   height,
   transparent = false,
@@ -33,38 +36,74 @@ export function ModalBottomSheet({
   label,
   testID,
 }: ModalBottomSheetProps) {
+  // Closing lasts until the sheet has slid out: the web build's modal lets taps through to the
+  // page beneath while it slides, so a shield takes them meanwhile (a hurried second tap on a
+  // button that closed the sheet must not land on that page).
+  const [closing, setClosing] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setClosing(!visible);
+  }
+  const finish = useCallback(() => {
+    setClosing(false);
+    onDismissed?.();
+  }, [onDismissed]);
+  useEffect(() => {
+    // Android's modal reports no dismissal: it is assumed once the slide-out has had its time.
+    if (!closing || Platform.OS !== 'android') return;
+    const timer = setTimeout(finish, ANDROID_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [closing, finish]);
+
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The web build draws the modal as a dialog element, which needs a name.
-      aria-label={label}
-    >
-      <View style={styles.backdrop}>
-        <Pressable
-          testID={testID ? `${testID}-barrier` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel="닫기"
-          style={StyleSheet.absoluteFill}
-          onPress={dismissible ? onClose : undefined}
-        />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[
-            transparent ? styles.bare : styles.card,
-            height !== undefined && { height: scale(height) },
-          ]}
-        >
-          {children}
+    <>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={onClose}
+        onDismiss={finish}
+        // The web build draws the modal as a dialog element, which needs a name.
+        aria-label={label}
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            testID={testID ? `${testID}-barrier` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel="닫기"
+            style={StyleSheet.absoluteFill}
+            onPress={dismissible ? onClose : undefined}
+          />
+          <View
+            testID={testID}
+            accessibilityViewIsModal
+            style={[
+              transparent ? styles.bare : styles.card,
+              height !== undefined && { height: scale(height) },
+            ]}
+          >
+            {children}
+          </View>
         </View>
-      </View>
-    </Modal>
+      </Modal>
+      {closing && Platform.OS === 'web' && (
+        <Modal transparent visible animationType="none" aria-label={label}>
+          <View
+            testID={testID ? `${testID}-closing` : undefined}
+            style={StyleSheet.absoluteFill}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Modal>
+      )}
+    </>
   );
 }
+
+/** About as long as the system's slide-out of a modal. */
+const ANDROID_SLIDE_MS = 300;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -24,15 +24,16 @@ export class HomeArtistListCubit extends Cubit<HomeArtistListState> {
     this.emit(this.state.copyWith(CubitStatus.loading));
   }
 
-  async loadInitialData(): Promise<void> {
+  /** Resolves to whether this load delivered its data (false when it failed or was superseded). */
+  async loadInitialData(): Promise<boolean> {
     const serial = ++this.serial;
     this.pageLoading = false;
     this.setStatus();
     const home = await this.fetch(null);
-    if (serial !== this.serial) return;
+    if (serial !== this.serial) return false;
     if (!home) {
       this.emit(this.state.copyWith(CubitStatus.loading, { failed: true }));
-      return;
+      return false;
     }
     this.emit(
       this.state.copyWith(CubitStatus.success, {
@@ -42,6 +43,7 @@ export class HomeArtistListCubit extends Cubit<HomeArtistListState> {
         recommendedResult: home.recommended,
       }),
     );
+    return true;
   }
 
   async getNextPage(): Promise<void> {

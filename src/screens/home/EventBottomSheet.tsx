@@ -8,9 +8,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventModel } from '../../models/FanHomeModel';
 import { AppText, colors, fontSize, fonts, Images, scale } from '../../theme';
+import { readableTextColour } from '../../utils/contrast';
 import { getColorFromEvent } from '../../utils/format';
 
 export const NEVER_AGAIN_LABEL = '다시 보지 않기';
+
+/**
+ * The plate under "다시 보지 않기": white text on it reads at 5.7:1 or better over any picture,
+ * from white to black.
+ */
+const NEVER_PLATE = 'rgba(0, 0, 0, 0.6)';
 
 export function EventBottomSheet({
   event,
@@ -25,7 +32,9 @@ export function EventBottomSheet({
 }) {
   const showButton = event.isUsePopupBtn === true && !!event.btnTitle?.trim();
   const buttonColor = getColorFromEvent(event.btnColor) ?? colors.accent;
-  const buttonTextColor = getColorFromEvent(event.btnTitleColor) ?? colors.white;
+  // The server's colours are kept while they read well; a pair that does not gets white or
+  // black text, whichever reads better on that button.
+  const buttonTextColor = readableTextColour(getColorFromEvent(event.btnTitleColor), buttonColor);
   return (
     <View testID="event-bottom-sheet" style={styles.sheet}>
       <Pressable
@@ -111,12 +120,12 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: fontSize(17), fontFamily: fonts.bold },
   pressed: { opacity: 0.8 },
-  never: { paddingVertical: scale(12), paddingHorizontal: scale(16) },
-  neverText: {
-    fontSize: fontSize(14),
-    color: colors.white,
-    textDecorationLine: 'underline',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
-    textShadowRadius: 4,
+  never: {
+    marginTop: scale(10),
+    paddingVertical: scale(6),
+    paddingHorizontal: scale(16),
+    borderRadius: scale(16),
+    backgroundColor: NEVER_PLATE,
   },
+  neverText: { fontSize: fontSize(14), color: colors.white, textDecorationLine: 'underline' },
 });

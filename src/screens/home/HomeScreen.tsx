@@ -3,8 +3,10 @@
  * of, likes, and recommended singers page by page. Every successful load may also pop up the
  * next event of the rotation.
  */
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -40,6 +42,8 @@ import { bannerEvents, onPopupButton, openEvent } from './eventLinks';
 
 const PAGING_POINT = 0.9;
 const NEAR_TOP = 50;
+/** How far below the screen (a share of its height) the list must reach to count as full. */
+const FILL_MARGIN = 0.25;
 
 /** The event to pop up for the current events, or none (no pop-up picture, nothing due). */
 export async function chooseEvent(events: readonly EventModel[]): Promise<EventModel | null> {
@@ -104,18 +108,38 @@ export function HomeScreen() {
     bannerEvents(cubit.state.topBannerList),
   );
   const [popup, setPopup] = useState<EventModel | null>(null);
+  /** The event whose page opens once its pop-up has gone. */
+  const pendingOpen = useRef<EventModel | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const loading = state.status === CubitStatus.loading;
   const lastOffset = useRef(0);
   const mounted = useRef(true);
+  const navigation = useNavigation();
+
+  // The pop-up rotation takes one turn per opening of the tab: not for a further page of
+  // singers, nor for a reload that another screen asks for, and never over another page.
+  const loadWithPopup = useCallback(() => {
+    const showsHome = () => mounted.current && navigation.isFocused();
+    void cubit
+      .loadInitialData()
+      .then(async (loaded) => {
+        if (!loaded || !showsHome()) return;
+        const event = await chooseEvent(cubit.state.topBannerList);
+        if (event && showsHome()) setPopup(event);
+      })
+      .catch((error: unknown) => logger.error('event pop-up', error));
+  }, [cubit, navigation]);
 
   useEffect(() => {
     mounted.current = true;
-    void cubit.loadInitialData();
+    loadWithPopup();
     return () => {
       mounted.current = false;
     };
-  }, [cubit]);
+  }, [loadWithPopup]);
+
+  // A page opened over home (a link, a notification) takes the pop-up away with it.
+  useEffect(() => navigation.addListener('blur', () => setPopup(null)), [navigation]);
 
   useCubitListener(cubit, (next) => {
     if (next.status !== CubitStatus.loading) setRefreshing(false);
@@ -124,12 +148,21 @@ export function HomeScreen() {
     setShown(next);
     EventRepository.eventList = next.topBannerList;
     setBanners(bannerEvents(next.topBannerList));
-    void chooseEvent(next.topBannerList)
-      .then((event) => {
-        if (event && mounted.current) setPopup(event);
-      })
-      .catch((error: unknown) => logger.error('event pop-up', error));
   });
+
+  // A first page that does not fill the screen cannot be scrolled to its end, and one that
+  // scrolls by a few points shows no sign of more: while pages remain, a list that reaches
+  // less than a quarter screen below the screen asks for the next.
+  const viewportHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillScreen = useCallback(() => {
+    const { status, recommendedResult } = cubit.state;
+    if (status !== CubitStatus.success || !recommendedResult?.next) return;
+    const viewport = viewportHeight.current;
+    if (viewport > 0 && contentHeight.current < viewport * (1 + FILL_MARGIN)) {
+      void cubit.getNextPage();
+    }
+  }, [cubit]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -162,6 +195,14 @@ export function HomeScreen() {
       <ScrollView
         testID="home-scroll"
         onScroll={onScroll}
+        onLayout={(event: LayoutChangeEvent) => {
+          viewportHeight.current = event.nativeEvent.layout.height;
+          fillScreen();
+        }}
+        onContentSizeChange={(_width, height) => {
+          contentHeight.current = height;
+          fillScreen();
+        }}
         scrollEventThrottle={32}
         alwaysBounceVertical
         contentContainerStyle={styles.content}
@@ -195,7 +236,7 @@ export function HomeScreen() {
             imageName="iconDefaultLikeNone"
             message={LOAD_ERROR_MESSAGE}
             buttonLabel={LOAD_ERROR_BUTTON}
-            onPress={() => void cubit.loadInitialData()}
+            onPress={loadWithPopup}
             style={styles.error}
           />
         )}
@@ -224,12 +265,21 @@ export function HomeScreen() {
         visible={popup !== null}
         transparent
         onClose={() => setPopup(null)}
+        onDismissed={() => {
+          const event = pendingOpen.current;
+          pendingOpen.current = null;
+          if (event) onPopupButton(event);
+        }}
       >
         {popup && (
           <EventBottomSheet
             event={popup}
             onClose={() => setPopup(null)}
-            onAction={onPopupButton}
+            onAction={(event) => {
+              // The pop-up closes first; its page opens once the sheet has gone.
+              pendingOpen.current = event;
+              setPopup(null);
+            }}
             onNeverAgain={(event) => {
               void EventRepository.saveBannerNever(event.id).finally(() => setPopup(null));
             }}
