@@ -15,8 +15,8 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { AppBloc, AppBlocProvider } from './blocs/AppBloc';
-import { AppDialogHost } from './blocs/alert/AppDialogHost';
+import { AppBloc } from './blocs/AppBloc';
+import { AppDialogHost } from './screens/navibar/AppDialogHost';
 import { useCubit, useCubitListener } from './blocs/hooks';
 import { VersionCheckStatus } from './blocs/version_check/VersionCheckState';
 import { Application } from './configs/Application';
@@ -39,7 +39,7 @@ import { AppText, colors, DESIGN_WIDTH, fontSize, scale } from './theme';
 import { useAppFonts } from './theme/useAppFonts';
 import { FcmController, type LifecycleState } from './utils/fcmController';
 import { logger } from './utils/logger';
-import { UserPreference } from './utils/preferences';
+import { UserPreference } from './utils/userPreference';
 
 // The signed-in tabs and the intro load on demand; splash and login are in the first script.
 const NavibarScreen = lazyScreen(() =>
@@ -189,20 +189,18 @@ export default function App() {
     <GestureRoot style={styles.outer}>
       <SafeAreaProvider initialMetrics={safeAreaAtStart}>
         <View style={styles.frame}>
-          <AppBlocProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              onReady={onReady}
-              onStateChange={reportScreen}
-            >
-              <RouteStack root={AppHome} definitions={routeDefinitions} />
-            </NavigationContainer>
-            <LoadingOverlayHost />
-            <SnackBarHost messageCubit={AppBloc.messageCubit} />
-            <AppDialogHost />
-            <Toast config={toastConfig} />
-          </AppBlocProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={onReady}
+            onStateChange={reportScreen}
+          >
+            <RouteStack root={AppHome} definitions={routeDefinitions} />
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <SnackBarHost messageCubit={AppBloc.messageCubit} />
+          <AppDialogHost />
+          <Toast config={toastConfig} />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -4,7 +4,7 @@ import { VersionCheckState, VersionCheckStatus } from '../blocs/version_check/Ve
 import { startUp } from '../main';
 import { installPlatform, resetPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { UserPreference } from '../utils/preferences';
+import { UserPreference } from '../utils/userPreference';
 
 let fakes: FakePlatform;
 

@@ -1,15 +1,13 @@
 /**
  * The registry of state holders: one lazily created instance per holder for the whole run.
- * Everything about a holder is one entry of `HOLDERS`: its getter (`AppBloc.<name>`), its
- * provider for the React tree (`AppBlocProvider`, `useBloc`) and its place in the closing
- * order of `dispose` (table order) all follow from it.
+ * Everything about a holder is one entry of `HOLDERS`: its getter (`AppBloc.<name>`, the one
+ * way screens reach a holder), its provider entry (`AppBloc.providers`, `lookup`) and its
+ * place in the closing order of `dispose` (table order) all follow from it.
  *
  * Adding a holder: one line in its slot of `HOLDERS`, e.g.
  * `alarmCubit: holder(AlarmCubit),` (or `holder(AlarmCubit, () => new AlarmCubit(deps))`
  * when it needs other holders; read them lazily through `AppBloc`).
  */
-import { createContext, createElement, useContext, type ReactNode } from 'react';
-
 import { AlarmCubit } from './alarm/AlarmCubit';
 import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
@@ -171,18 +169,3 @@ for (const name of names) {
 }
 
 export const AppBloc = registry as Registry & HolderGetters;
-
-const AppBlocContext = createContext<readonly BlocProvider[] | null>(null);
-
-/** Makes the registry's holders available to the tree below. */
-export function AppBlocProvider({ children }: { children?: ReactNode }) {
-  return createElement(AppBlocContext.Provider, { value: AppBloc.providers }, children);
-}
-
-/** The registry's instance of a holder type, looked up through the providers. */
-export function useBloc<T extends AnyCubit>(type: CubitType<T>): T {
-  const providers = useContext(AppBlocContext) ?? AppBloc.providers;
-  const found = providers.find((entry) => entry.type === type);
-  if (!found) throw new Error(`No provider registered for ${type.name}`);
-  return found.get() as T;
-}

@@ -3,7 +3,7 @@
  * swap in fakes with `installPlatform(createFakePlatform())` and restore with `resetPlatform`.
  * The fakes live in `./fakes` and are imported by tests only, so they stay out of the app's script.
  */
-import { analytics } from './analytics';
+import { analytics } from './analyticsAdapter';
 import type { Analytics } from './analyticsTypes';
 import { appExit } from './appExit';
 import { connectChatSocket } from './chatSocket';
@@ -23,9 +23,9 @@ import { orientationLock } from './orientation';
 import type { OrientationLock } from './orientationTypes';
 import { packageInfo } from './packageInfo';
 import type { PackageInfoSource } from './packageInfoTypes';
-import { preferencesStore } from './preferences';
+import { preferencesStore } from './preferencesStore';
 import type { PreferencesStore } from './preferencesTypes';
-import { pushMessaging } from './push';
+import { pushMessaging } from './pushMessaging';
 import type { PushMessaging } from './pushTypes';
 import { secureStore } from './secureStore';
 import type { SecureStore } from './secureStoreTypes';

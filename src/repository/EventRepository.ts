@@ -5,7 +5,7 @@
  */
 import type { EventModel } from '../models/FanHomeModel';
 import { logger } from '../utils/logger';
-import { PrefKeys, UtilPreferences } from '../utils/preferences';
+import { PrefKeys, UtilPreferences } from '../utils/userPreference';
 
 /** A stored list; absent, empty, "null" or unreadable text reads as no ids. */
 function readIds(key: string): number[] {

@@ -12,7 +12,7 @@ import {
   PrefKeys,
   UserPreference,
   UtilPreferences,
-} from '../utils/preferences';
+} from '../utils/userPreference';
 
 /** Secure-store key of the session token that the automatic sign-in presents. */
 export const SESSION_TOKEN_KEY = 'sessionToken';

@@ -7,7 +7,7 @@ import { Api } from '../../api/Api';
 import { Application } from '../../configs/Application';
 import { platform } from '../../platform';
 import { logger } from '../../utils/logger';
-import { UserPreference } from '../../utils/preferences';
+import { UserPreference } from '../../utils/userPreference';
 import { Cubit } from '../cubit';
 import { AlarmState } from './AlarmState';
 

@@ -1,5 +1,5 @@
 import { AppLoadStepState } from '../../configs/enums';
-import { UserPreference } from '../../utils/preferences';
+import { UserPreference } from '../../utils/userPreference';
 import { Cubit } from '../cubit';
 
 export { AppLoadStepState };

@@ -3,7 +3,7 @@ import { ApplicationState } from '../../configs/enums';
 import { Preferences } from '../../configs/Preferences';
 import { platform } from '../../platform';
 import { logger } from '../../utils/logger';
-import { PrefKeys, UserPreference, UtilPreferences } from '../../utils/preferences';
+import { PrefKeys, UserPreference, UtilPreferences } from '../../utils/userPreference';
 import { Cubit } from '../cubit';
 import { VersionStatus } from '../version_check/versionCompare';
 import type { VersionCheckState } from '../version_check/VersionCheckState';

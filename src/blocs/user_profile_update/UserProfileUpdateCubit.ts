@@ -10,7 +10,7 @@ import { Application } from '../../configs/Application';
 import { CubitStatus } from '../../configs/enums';
 import { JsonReader } from '../../models/json';
 import { logger } from '../../utils/logger';
-import { UserPreference } from '../../utils/preferences';
+import { UserPreference } from '../../utils/userPreference';
 import { Cubit } from '../cubit';
 import { UserProfileUpdateState } from './UserProfileUpdateState';
 

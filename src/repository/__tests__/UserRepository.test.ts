@@ -3,7 +3,7 @@ import { Application } from '../../configs/Application';
 import { createMemoryStore, Preferences } from '../../configs/Preferences';
 import { installPlatform, resetPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { PrefKeys, UtilPreferences } from '../../utils/preferences';
+import { PrefKeys, UtilPreferences } from '../../utils/userPreference';
 import { SESSION_TOKEN_KEY, SESSION_UNREADABLE_MESSAGE, UserRepository } from '../UserRepository';
 
 const signIn = (data: Record<string, unknown>) => new ResultApiModel(true, 'ok', data, 200);

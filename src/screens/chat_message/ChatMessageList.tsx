@@ -15,10 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useBloc } from '../../blocs/AppBloc';
+import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
 import { useCubitSelector } from '../../blocs/hooks';
-import { ReplyCountCubit } from '../../blocs/reply_count/ReplyCountCubit';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
 import { AppText, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
@@ -64,7 +63,7 @@ export function ChatMessageList({
     return () => cancelAnimationFrame(frame);
   }, [previewing]);
   // A failed message can be sent again only while a message is left to send.
-  const canRetry = useCubitSelector(useBloc(ReplyCountCubit), (count) => count > 0);
+  const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
   const renderItem = useCallback(
     ({ item }: { item: ChatRoomEntry }) => (
       <View style={styles.row} testID={`chat-message-${item.message.id}`}>

@@ -1,9 +1,8 @@
 /** The room's drawer wired to the room settings holder and the nickname page. */
 import { useEffect } from 'react';
 
-import { useBloc } from '../../blocs/AppBloc';
+import { AppBloc } from '../../blocs/AppBloc';
 import { confirmDialog } from '../../blocs/alert/dialogs';
-import { ChatSettingsCubit } from '../../blocs/chat_settings/ChatSettingsCubit';
 import { ChatSettingsStatus } from '../../blocs/chat_settings/ChatSettingsState';
 import { useCubit } from '../../blocs/hooks';
 import { Routes } from '../../configs/Routes';
@@ -18,7 +17,7 @@ export function RoomSettingsDrawer({
   open: boolean;
   onClose: () => void;
 }) {
-  const cubit = useBloc(ChatSettingsCubit);
+  const cubit = AppBloc.chatSettingsCubit;
   const settings = useCubit(cubit);
   // Changes wait for this room's own values (see `holdsRoom`); a failed load is asked again.
   const editable = cubit.holdsRoom(roomId);

@@ -13,7 +13,7 @@ import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 import { showToastShort } from '../../utils/toast';
-import { UserPreference } from '../../utils/preferences';
+import { UserPreference } from '../../utils/userPreference';
 import { AppAppBarDefault } from '../../widgets';
 
 const SAMPLE_TEXT = '채팅 글자 크기 1234!@';

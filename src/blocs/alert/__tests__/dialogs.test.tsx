@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppDialogHost } from '../AppDialogHost';
+import { AppDialogHost } from '../../../screens/navibar/AppDialogHost';
 import { alertMsg, confirmDialog, showAppDialog } from '../dialogs';
 
 it('alertMsg shows a notice titled "알림" and resolves when closed', async () => {

@@ -4,7 +4,7 @@ import { Application } from '../../../configs/Application';
 import { ApplicationState, ServerHostType } from '../../../configs/enums';
 import { Preferences } from '../../../configs/Preferences';
 import { UserModel } from '../../../models/UserModel';
-import { UserPreference, UtilPreferences } from '../../../utils/preferences';
+import { UserPreference, UtilPreferences } from '../../../utils/userPreference';
 import { AppLoadStepCubit, AppLoadStepState } from '../../app_load_step/AppLoadStepCubit';
 import { VersionCheckState, VersionCheckStatus } from '../../version_check/VersionCheckState';
 import { VersionState } from '../../version_check/VersionState';

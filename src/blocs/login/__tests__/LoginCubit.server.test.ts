@@ -8,7 +8,7 @@ import { ApplicationState } from '../../../configs/enums';
 import type { FakePlatform } from '../../../platform/fakes';
 import { SnsPlatformError } from '../../../platform/snsSigninTypes';
 import { SESSION_TOKEN_KEY } from '../../../repository/UserRepository';
-import { PrefKeys, UserPreference, UtilPreferences } from '../../../utils/preferences';
+import { PrefKeys, UserPreference, UtilPreferences } from '../../../utils/userPreference';
 import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import type { LocalServer } from '../../../../test-support/localServer';
 import { AppBloc } from '../../AppBloc';

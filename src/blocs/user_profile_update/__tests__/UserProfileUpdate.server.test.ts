@@ -4,7 +4,7 @@ import { currentDialog } from '../../alert/dialogs';
 import { Application } from '../../../configs/Application';
 import { CubitStatus } from '../../../configs/enums';
 import { saveBirth } from '../../../screens/login/register/RegisterBirthScreen';
-import { PrefKeys, UtilPreferences } from '../../../utils/preferences';
+import { PrefKeys, UtilPreferences } from '../../../utils/userPreference';
 import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import { AppBloc } from '../../AppBloc';
 import type { UserProfileUpdateState } from '../UserProfileUpdateState';

@@ -10,7 +10,7 @@ import { EmailRegisterScreen } from '../EmailRegisterScreen';
 import { NickNameScreen } from '../register/NickNameScreen';
 import { RegisterAgreementScreen } from '../register/RegisterAgreementScreen';
 
-jest.mock('../../../utils/preferences', () => ({
+jest.mock('../../../utils/userPreference', () => ({
   UserPreference: { loadAgreeMarketingChecked: jest.fn(async () => true) },
 }));
 

@@ -8,7 +8,7 @@ import { Application } from '../../../configs/Application';
 import { Routes } from '../../../configs/Routes';
 import { SIGN_UP_COMPLETE_STEP } from '../../../models/UserModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../../theme';
-import { UserPreference } from '../../../utils/preferences';
+import { UserPreference } from '../../../utils/userPreference';
 import { AppTextTitle } from '../../../widgets/AppBars';
 import { AppButtonOnOff } from '../../../widgets/Buttons';
 import { BackBarPage, BottomButtonBar } from '../BackBarPage';

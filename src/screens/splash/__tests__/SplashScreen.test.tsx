@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppBloc } from '../../../blocs/AppBloc';
-import { AppDialogHost } from '../../../blocs/alert/AppDialogHost';
+import { AppDialogHost } from '../../navibar/AppDialogHost';
 import {
   VersionCheckState,
   VersionCheckStatus,

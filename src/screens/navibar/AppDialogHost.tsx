@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
-import { currentDialog, subscribeDialogs, type PendingDialog } from './dialogs';
+import { currentDialog, subscribeDialogs, type PendingDialog } from '../../blocs/alert/dialogs';
 
 /** Shows the app's alert dialogs one at a time; mounted once by the app root. */
 export function AppDialogHost() {

@@ -1,7 +1,7 @@
 import { Application } from '../../configs/Application';
 import { createMemoryStore, Preferences, type KeyValueStore } from '../../configs/Preferences';
 import { UserModel } from '../../models/UserModel';
-import { PrefKeys, UserPreference, UtilPreferences } from '../preferences';
+import { PrefKeys, UserPreference, UtilPreferences } from '../userPreference';
 
 const fullUser = {
   id: 7,

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { foregroundPresentation, pushMessaging, toPushMessage } from '../push';
+import { foregroundPresentation, pushMessaging, toPushMessage } from '../pushMessaging';
 
 type Received = Parameters<Parameters<typeof Notifications.addNotificationReceivedListener>[0]>[0];
 
