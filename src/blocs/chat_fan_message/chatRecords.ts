@@ -2,7 +2,7 @@
  * How the room builds and copies message records. Records are immutable: a change (read,
  * deleted) makes a new record of the same class with the other fields kept.
  */
-import { ChatMessageModel, type ChatMessageFields } from '../../models/ChatMessageModel';
+import { ChatMessageModel, ChatSender, type ChatMessageFields } from '../../models/ChatMessageModel';
 import { FanChatModel } from '../../models/FanChatModel';
 
 /** The text a deleted message shows in place of its own. */
@@ -43,7 +43,7 @@ export function ownTextMessage(id: number, text: string, date: string): ChatMess
     id,
     message: text,
     card_type: 0,
-    sender: 'right',
+    sender: ChatSender.fan,
     date,
     is_read: false,
     delete_status: false,

@@ -60,10 +60,6 @@ export function placeOrder(
   return request;
 }
 
-export function isOrderRunning(cardId: number): boolean {
-  return running.has(cardId);
-}
-
 /**
  * The fan's orders: "active" for the cards held, "all" for every order. A refused or failed
  * answer gives an empty list.

@@ -2,7 +2,7 @@
  * What each message shows, decided from its record alone: the table by sender and card type.
  * The components below only draw what this returns, so the rules are checked without rendering.
  */
-import type { ChatMessageModel } from '../../models/ChatMessageModel';
+import { ChatSender, type ChatMessageModel } from '../../models/ChatMessageModel';
 import type { Delivery } from '../../blocs/chat_fan_message/ChatTimeline';
 
 /** Opacity of dimmed messages (deleted, or temporarily saved and not yet approved). */
@@ -37,7 +37,7 @@ export type SingerMessageLayout =
   | { kind: 'other'; date: string };
 
 export function isOwnMessage(message: ChatMessageModel): boolean {
-  return message.sender === 'right';
+  return message.sender === ChatSender.fan;
 }
 
 export function ownMessageLayout(
