@@ -44,7 +44,14 @@ import { registerPages } from './pages/index.js';
 import { registerDocument, registerDocumentRoutes } from './protocol/document.js';
 import { refusalOf, type SchemaError } from './api/schemas/refusal.js';
 import { REFUSAL, addDefinitions, type Schema } from './api/schemas/shared.js';
+import { media as mediaRoute } from './api/schemas/catalogue.js';
 import { seedDatabase } from './seed/index.js';
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  schema: Record<string, unknown> | undefined;
+}
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:41234" */
@@ -52,6 +59,8 @@ export interface RunningServer {
   port: number;
   app: FastifyInstance;
   ctx: CoreContext;
+  /** Every route the server registered, with its schema. */
+  routes: RegisteredRoute[];
   close(): Promise<void>;
 }
 
@@ -187,6 +196,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     );
   };
 
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url, schema: route.schema as RegisteredRoute['schema'] });
+    }
+  });
   installParsers(app);
   installSchemas(app, db);
   installErrorHandling(app, config);
@@ -199,6 +214,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // costs more than the compression, and this server shares its machine's cores.
   await app.register(compress, { threshold: 1024, syncThreshold: 64 * 1024 });
   await app.register(websocket, { options: { maxPayload: SOCKET_MAX_PAYLOAD } });
+  // The socket plugin hides its routes from the document; the chat socket belongs in it.
+  app.addHook('onRoute', (route) => {
+    if (route.websocket && route.schema) delete (route.schema as { hide?: boolean }).hide;
+  });
   await registerDocument(app);
   await registerVersionRoutes(app, ctx);
   await registerAccountRoutes(app, ctx);
@@ -242,6 +261,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     app,
     ctx,
+    routes,
     close: async () => {
       clearInterval(renewal);
       singer.cancelAll();
@@ -381,7 +401,7 @@ function serveWebBuild(
 
 function registerMedia(app: FastifyInstance, config: ServerConfig): void {
   const root = path.resolve(config.mediaDir);
-  app.get('/media/*', async (request, reply) => {
+  app.get('/media/*', mediaRoute, async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     const file = resolveUnder(root, rest);
     if (!file) throw new HttpError(404, '파일을 찾을 수 없습니다.');

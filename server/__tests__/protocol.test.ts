@@ -6,7 +6,8 @@ import { describe, it } from 'node:test';
 
 import SwaggerParser from '@apidevtools/swagger-parser';
 
-import { call, demoFanForEachTest, type SignedInFan } from './support.js';
+import { GATEWAY_ENTRY, gatewayFields, seededCard } from './gatewaySupport.js';
+import { call, control, demoFanForEachTest, postForm, type SignedInFan } from './support.js';
 
 let fan: SignedInFan;
 demoFanForEachTest((signedIn) => (fan = signedIn));
@@ -315,6 +316,69 @@ describe('malformed bodies', () => {
   });
 });
 
+describe('malformed forms and control requests', () => {
+  it('are refused by the gateway with its error page and its message', async () => {
+    const card = seededCard(fan.server);
+    const cases: [string, string, Record<string, string>, number, string][] = [
+      [
+        'a control character',
+        GATEWAY_ENTRY,
+        { isgCustCompTrNo: `${card.transactionNo}\u0001` },
+        400,
+        '주문번호가 올바르지 않습니다.',
+      ],
+      [
+        'too long a partner code',
+        GATEWAY_ENTRY,
+        { tucpCd: 'T'.repeat(41) },
+        400,
+        '가맹점 정보가 올바르지 않습니다.',
+      ],
+      [
+        'too long a service code',
+        `/service/form/nc2/${'s'.repeat(21)}`,
+        {},
+        404,
+        '알 수 없는 결제 서비스입니다.',
+      ],
+      [
+        'a control character in a choice',
+        `${GATEWAY_ENTRY}/result`,
+        { session: 'x', amount: '1\u0000' },
+        400,
+        '결제 정보를 확인해 주세요.',
+      ],
+    ];
+    for (const [name, path, overrides, status, message] of cases) {
+      const fields = path.endsWith('/result')
+        ? overrides
+        : gatewayFields(fan.server, card, '101', overrides);
+      const page = await postForm(fan.server, path, fields);
+      assert.equal(page.status, status, `${name}: ${page.text.slice(0, 200)}`);
+      assert.match(page.type, /^text\/html/, name);
+      assert.ok(page.text.includes(message), `${name}: ${page.text.slice(0, 400)}`);
+    }
+  });
+
+  it('are refused by the sign-in stand-in and the control interface with their HTTP errors', async () => {
+    const token = await call(fan.server, 'POST', '/dev/signin/kakao/token', { body: { mode: 5 } });
+    assert.equal(token.status, 400);
+    assert.deepEqual(token.body, { detail: '요청 내용이 올바르지 않습니다.' });
+    const cases: [string, unknown, string][] = [
+      ['singer', { paused: 'sometimes' }, 'paused must be a bool'],
+      ['singer', { replyDelayMs: [5] }, 'replyDelayMs must be 0..600000 ms'],
+      ['faults', { path: 5 }, 'path must start with "/"'],
+      ['version', { app_version: 'new' }, 'app_version must be dot-separated numbers'],
+      ['rooms/1/frame', [1], 'body must be one chat message record'],
+    ];
+    for (const [path, body, detail] of cases) {
+      const answer = await control(fan.server, path, body);
+      assert.equal(answer.status, 400, `${path}: ${answer.text}`);
+      assert.deepEqual(answer.body, { detail }, path);
+    }
+  });
+});
+
 describe('queries', () => {
   it('read a field given twice by its first value, as next-page addresses repeat them', async () => {
     const answer = await call(fan.server, 'GET', '/api/artists/?app_name=1&page=2&app_name=1', {
@@ -331,5 +395,27 @@ describe('the protocol document', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.body.openapi, '3.1.0');
     await SwaggerParser.validate(structuredClone(answer.body));
+  });
+});
+
+/** The document's path of a route: ":name" and ":name(pattern)" become "{name}", "*" "{*}". */
+const documentPath = (url: string) =>
+  url.replace(/:(\w+)(\([^)]*\))?/g, '{$1}').replace(/\*$/, '{*}');
+
+describe('every route', () => {
+  it('has a schema and appears in the document', async () => {
+    const { body: document } = await call(fan.server, 'GET', '/openapi.json');
+    // HEAD answers as its GET; the page's own files are not operations of the protocol.
+    const routes = fan.server.routes.filter(
+      (r) => r.method !== 'HEAD' && !r.url.startsWith('/protocol'),
+    );
+    assert.ok(routes.length > 60);
+    const missing = routes.filter(
+      (r) => !r.schema?.response || !document.paths[documentPath(r.url)]?.[r.method.toLowerCase()],
+    );
+    assert.deepEqual(
+      missing.map((r) => `${r.method} ${r.url}`),
+      [],
+    );
   });
 });

@@ -4,6 +4,7 @@ import { headerToken, sessionUserId, tokenHash } from '../api/auth.js';
 import { HttpError, notFound, unauthorized } from '../api/envelope.js';
 import { ID, pathId, queryObject } from '../api/params.js';
 import { findArtist, hasRunningMembership } from '../api/records.js';
+import { chatSocket } from '../api/schemas/catalogue.js';
 import type { CoreContext } from '../context.js';
 import type { SocketOwner } from './hub.js';
 import { roomOf } from './rooms.js';
@@ -40,6 +41,7 @@ export async function registerChatSocket(app: FastifyInstance, ctx: CoreContext)
   app.get(
     `/ws/chat/artists/:artistId${ID}/`,
     {
+      ...chatSocket,
       websocket: true,
       preValidation: async (request) => {
         const { roomId, owner } = authorise(request);

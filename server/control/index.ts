@@ -5,6 +5,7 @@ import { bodyObject, flag, integer, text } from '../api/params.js';
 import { publishVersion, type VersionRecord } from '../api/version.js';
 import { isLoopbackHost } from '../config.js';
 import type { CoreContext } from '../context.js';
+import * as S from './schemas.js';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -56,12 +57,12 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         }
       });
 
-      control.post('/reset', async () => {
+      control.post('/reset', S.reset, async () => {
         ctx.resetData();
         return { ok: true };
       });
 
-      control.post('/rooms/:roomId/frame', async (request) => {
+      control.post('/rooms/:roomId/frame', S.pushFrame, async (request) => {
         const roomId = roomIdOf(request);
         const frame = request.body;
         if (!frame || typeof frame !== 'object' || Array.isArray(frame)) {
@@ -70,11 +71,11 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         return { ok: true, delivered: ctx.hub.send(roomId, frame) };
       });
 
-      control.post('/rooms/:roomId/drop', async (request) => {
+      control.post('/rooms/:roomId/drop', S.dropRoom, async (request) => {
         return { ok: true, dropped: ctx.hub.drop(roomIdOf(request)) };
       });
 
-      control.post('/singer', async (request) => {
+      control.post('/singer', S.singer, async (request) => {
         const body = bodyObject(request.body);
         const paused = body.paused === undefined ? undefined : flag(body.paused);
         if (paused === null) bad('paused must be a bool');
@@ -88,14 +89,14 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         return { ok: true, singer: state };
       });
 
-      control.post('/singer/reply', async (request) => {
+      control.post('/singer/reply', S.singerReply, async (request) => {
         const roomId = integer(bodyObject(request.body).roomId);
         if (roomId === null) bad('roomId must be an integer');
         if (!ctx.singer.replyNow(roomId)) throw new HttpError(404, 'no such room');
         return { ok: true };
       });
 
-      control.post('/version', async (request) => {
+      control.post('/version', S.version, async (request) => {
         const body = bodyObject(request.body);
         const change: Partial<VersionRecord> = {};
         const version = text(body.app_version ?? body.latest_app_version);
@@ -119,7 +120,7 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         return { ok: true, app_version: publishVersion(ctx.db, change) };
       });
 
-      control.post('/faults', async (request) => {
+      control.post('/faults', S.faults, async (request) => {
         const body = bodyObject(request.body);
         const path = text(body.path);
         if (!path || !path.startsWith('/')) bad('path must start with "/"');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from './notFound.js';
+import * as S from './schemas.js';
 
 const STATIC_DIR = path.join(__dirname, 'static');
 
@@ -29,19 +30,25 @@ export function registerPageAssets(app: FastifyInstance): void {
   const bridge = fs.readFileSync(path.join(STATIC_DIR, 'bridge.js'), 'utf8');
   const fonts = fontDir();
 
-  app.get('/pages/base.css', async (_request, reply) =>
-    reply
-      .header('content-type', 'text/css; charset=utf-8')
-      .header('cache-control', 'public, max-age=3600')
-      .send(css),
+  app.get(
+    '/pages/base.css',
+    S.pageAsset('the shared style sheet', 'text/css'),
+    async (_request, reply) =>
+      reply
+        .header('content-type', 'text/css; charset=utf-8')
+        .header('cache-control', 'public, max-age=3600')
+        .send(css),
   );
-  app.get('/pages/bridge.js', async (_request, reply) =>
-    reply
-      .header('content-type', 'text/javascript; charset=utf-8')
-      .header('cache-control', 'public, max-age=3600')
-      .send(bridge),
+  app.get(
+    '/pages/bridge.js',
+    S.pageAsset('the app bridge', 'text/javascript'),
+    async (_request, reply) =>
+      reply
+        .header('content-type', 'text/javascript; charset=utf-8')
+        .header('cache-control', 'public, max-age=3600')
+        .send(bridge),
   );
-  app.get('/pages/fonts/:file', async (request, reply) => {
+  app.get('/pages/fonts/:file', S.pageFont, async (request, reply) => {
     const weight = /^noto-sans-kr-(\d{3})\.ttf$/.exec((request.params as { file: string }).file);
     const file = weight ? FONT_FILES[weight[1]] : undefined;
     const full = file && fonts ? path.join(fonts, file) : null;
@@ -52,5 +59,5 @@ export function registerPageAssets(app: FastifyInstance): void {
       .header('content-length', fs.statSync(full).size)
       .send(fs.createReadStream(full));
   });
-  app.get('/pages/*', async (_request, reply) => notFound(reply));
+  app.get('/pages/*', S.unknownPage, async (_request, reply) => notFound(reply));
 }

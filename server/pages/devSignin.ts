@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.js';
 
 import { renderPage, sendHtml } from './html.js';
 import { notFound } from './notFound.js';
+import * as S from './schemas.js';
 
 type Provider = 'kakao' | 'naver';
 
@@ -146,10 +147,10 @@ export function registerDevSigninPages(app: FastifyInstance, ctx: ServerContext)
       sameOriginFrames: true,
     });
   };
-  app.get('/dev/signin/:provider', page);
-  app.get('/dev/signin/:provider/', page);
+  app.get('/dev/signin/:provider', S.devSigninPage, page);
+  app.get('/dev/signin/:provider/', S.devSigninPage, page);
 
-  app.post('/dev/signin/:provider/token', async (request, reply) => {
+  app.post('/dev/signin/:provider/token', S.devSigninToken, async (request, reply) => {
     const { provider } = request.params as { provider: string };
     const body = request.body as { mode?: unknown } | undefined;
     const mode = body?.mode;
@@ -165,5 +166,5 @@ export function registerDevSigninPages(app: FastifyInstance, ctx: ServerContext)
       .header('cache-control', 'no-store')
       .send({ access_token: ctx.devSignin.issueProviderToken(provider, mode) });
   });
-  app.get('/dev/*', async (_request, reply) => notFound(reply));
+  app.get('/dev/*', S.unknownPage, async (_request, reply) => notFound(reply));
 }

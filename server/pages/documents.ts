@@ -4,6 +4,7 @@ import { TERMS, type TermsDocument } from './content/terms.js';
 import { esc, renderPage, sendHtml } from './html.js';
 import { notFound } from './notFound.js';
 import { getWithOptionalSlash } from './routes.js';
+import * as S from './schemas.js';
 
 const TERMS_STYLE = `
 .doc { padding: 22px 20px 48px; }
@@ -96,14 +97,20 @@ function maintenanceHtml(): string {
 export function registerDocumentPages(app: FastifyInstance): void {
   for (const doc of TERMS) {
     const html = termsHtml(doc);
-    getWithOptionalSlash(app, `/terms/${doc.path}`, async (_request, reply) =>
-      sendHtml(reply, html),
+    getWithOptionalSlash(
+      app,
+      `/terms/${doc.path}`,
+      async (_request, reply) => sendHtml(reply, html),
+      S.page(`terms: ${doc.title}`),
     );
   }
-  app.get('/terms/*', async (_request, reply) => notFound(reply));
+  app.get('/terms/*', S.unknownPage, async (_request, reply) => notFound(reply));
 
-  getWithOptionalSlash(app, '/screen/maintenance/kelto', async (_request, reply) =>
-    sendHtml(reply, maintenanceHtml()),
+  getWithOptionalSlash(
+    app,
+    '/screen/maintenance/kelto',
+    async (_request, reply) => sendHtml(reply, maintenanceHtml()),
+    S.page('the maintenance page'),
   );
-  app.get('/screen/*', async (_request, reply) => notFound(reply));
+  app.get('/screen/*', S.unknownPage, async (_request, reply) => notFound(reply));
 }

@@ -4,6 +4,7 @@ import { EVENT_PAGES, NOTICES, type EventPage, type NoticePage } from './content
 import { esc, renderPage, sendHtml } from './html.js';
 import { notFound } from './notFound.js';
 import { getWithOptionalSlash } from './routes.js';
+import * as S from './schemas.js';
 
 const EVENT_STYLE = `
 .hero { position: relative; aspect-ratio: 856 / 400; background: var(--ground); overflow: hidden; }
@@ -119,20 +120,33 @@ const pageNumber = (value: string): number | null =>
 
 /** "/webview/<path>/": the event and notice pages the app's web page screen opens. */
 export function registerWebviewPages(app: FastifyInstance): void {
-  getWithOptionalSlash(app, '/webview/event/:n', async (request, reply) => {
-    const n = pageNumber((request.params as { n: string }).n);
-    const event = EVENT_PAGES.find((candidate) => candidate.n === n);
-    return event
-      ? sendHtml(reply, eventHtml(event))
-      : notFound(reply, '종료되었거나 없는 이벤트예요.');
-  });
-  getWithOptionalSlash(app, '/webview/notice', async (_request, reply) =>
-    sendHtml(reply, noticeListHtml()),
+  getWithOptionalSlash(
+    app,
+    '/webview/event/:n',
+    async (request, reply) => {
+      const n = pageNumber((request.params as { n: string }).n);
+      const event = EVENT_PAGES.find((candidate) => candidate.n === n);
+      return event
+        ? sendHtml(reply, eventHtml(event))
+        : notFound(reply, '종료되었거나 없는 이벤트예요.');
+    },
+    S.numberedPage('an event page'),
   );
-  getWithOptionalSlash(app, '/webview/notice/:n', async (request, reply) => {
-    const n = pageNumber((request.params as { n: string }).n);
-    const notice = NOTICES.find((candidate) => candidate.n === n);
-    return notice ? sendHtml(reply, noticeHtml(notice)) : notFound(reply);
-  });
-  app.get('/webview/*', async (_request, reply) => notFound(reply));
+  getWithOptionalSlash(
+    app,
+    '/webview/notice',
+    async (_request, reply) => sendHtml(reply, noticeListHtml()),
+    S.page('the notice list'),
+  );
+  getWithOptionalSlash(
+    app,
+    '/webview/notice/:n',
+    async (request, reply) => {
+      const n = pageNumber((request.params as { n: string }).n);
+      const notice = NOTICES.find((candidate) => candidate.n === n);
+      return notice ? sendHtml(reply, noticeHtml(notice)) : notFound(reply);
+    },
+    S.numberedPage('a notice'),
+  );
+  app.get('/webview/*', S.unknownPage, async (_request, reply) => notFound(reply));
 }

@@ -204,3 +204,35 @@ export const saveRoomSettings = route({
   }),
   response: restAnswers(settingsRecord),
 });
+
+const httpError = (description: string): Schema => ({ description, ...ref('HttpError') });
+
+export const chatSocket = route({
+  tags: CHAT,
+  summary: "the chat socket of the fan's room with the singer (frames and close codes: above)",
+  description:
+    'Upgrades to a web socket. The header "Authorization: Token <session token>", or the query field "token" from a browser.',
+  params: idParams('artistId'),
+  querystring: {
+    type: 'object',
+    properties: { token: { type: 'string', description: 'the session token (browsers only)' } },
+  },
+  response: {
+    101: { description: 'the web socket: the server writes ChatMessage frames' },
+    401: httpError('no live session'),
+    403: httpError('no running membership of the singer'),
+    404: httpError('no such singer'),
+  },
+});
+
+export const media = route({
+  tags: ['media'],
+  summary: 'pictures and videos of the singers and events (byte ranges for videos)',
+  params: { type: 'object', properties: { '*': { type: 'string' } }, required: ['*'] },
+  response: {
+    200: { description: 'the file', content: { '*/*': { schema: { type: 'string' } } } },
+    206: { description: 'a byte range', content: { '*/*': { schema: { type: 'string' } } } },
+    404: httpError('no such file'),
+    416: { description: 'a range outside the file', type: 'null' },
+  },
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
 import { sendHtml } from '../html.js';
+import * as S from '../schemas.js';
 
 import { checkCertification } from './cipher.js';
 import {
@@ -58,13 +59,15 @@ function noOutcome(message: string): GatewayOutcome {
 export function registerGatewayPages(app: FastifyInstance, ctx: ServerContext): void {
   const sessions = new GatewaySessions();
 
-  app.get('/isp_input', async (_request, reply) => sendHtml(reply, ispInputHtml(), PAGE));
+  app.get('/isp_input', S.gatewayInput, async (_request, reply) =>
+    sendHtml(reply, ispInputHtml(), PAGE),
+  );
 
-  app.get('/service/form/nc2/:serviceCode', async (_request, reply) =>
+  app.get('/service/form/nc2/:serviceCode', S.gatewayGet, async (_request, reply) =>
     refuse(reply, 400, '결제 요청 정보가 없습니다.'),
   );
 
-  app.post('/service/form/nc2/:serviceCode', async (request, reply) => {
+  app.post('/service/form/nc2/:serviceCode', S.gatewayRequest(refuse), async (request, reply) => {
     const { serviceCode } = request.params as { serviceCode: string };
     const body = request.body;
     if (!SERVICE_CODE.test(serviceCode)) return refuse(reply, 404, '알 수 없는 결제 서비스입니다.');
@@ -95,24 +98,28 @@ export function registerGatewayPages(app: FastifyInstance, ctx: ServerContext): 
     return sendHtml(reply, gatewayHtml(session), PAGE);
   });
 
-  app.post('/service/form/nc2/:serviceCode/result', async (request, reply) => {
-    const body = request.body;
-    const session = sessions.find(text(body, 'session'));
-    if (!session) return reply.redirect('/isp_result', 303);
-    if (!session.outcome) {
-      const decided = decide(session, body, ctx);
-      if ('retry' in decided) {
-        return sendHtml(reply, gatewayHtml(session, decided.form, decided.retry), {
-          ...PAGE,
-          status: 400,
-        });
+  app.post(
+    '/service/form/nc2/:serviceCode/result',
+    S.gatewayResult(refuse),
+    async (request, reply) => {
+      const body = request.body;
+      const session = sessions.find(text(body, 'session'));
+      if (!session) return reply.redirect('/isp_result', 303);
+      if (!session.outcome) {
+        const decided = decide(session, body, ctx);
+        if ('retry' in decided) {
+          return sendHtml(reply, gatewayHtml(session, decided.form, decided.retry), {
+            ...PAGE,
+            status: 400,
+          });
+        }
+        session.outcome = decided.outcome;
       }
-      session.outcome = decided.outcome;
-    }
-    return reply.redirect(`/isp_result?session=${session.id}`, 303);
-  });
+      return reply.redirect(`/isp_result?session=${session.id}`, 303);
+    },
+  );
 
-  app.get('/isp_result', async (request, reply) => {
+  app.get('/isp_result', S.gatewayResultPage, async (request, reply) => {
     const id = (request.query as { session?: unknown }).session;
     const session = typeof id === 'string' ? sessions.find(id) : null;
     const outcome =

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { esc, jsonForScript, renderPage, sendHtml } from '../html.js';
 import { notFound } from '../notFound.js';
 import { getWithOptionalSlash } from '../routes.js';
+import * as S from '../schemas.js';
 
 import { searchAddresses, type PostcodeResult } from './addresses.js';
 
@@ -100,10 +101,15 @@ export function postcodeHtml(query: string): string {
 
 /** The stand-in of the postcode search page ("/postcode/?q=<words>"). */
 export function registerPostcodePage(app: FastifyInstance): void {
-  getWithOptionalSlash(app, '/postcode', async (request, reply) => {
-    const q = (request.query as { q?: unknown }).q;
-    const query = typeof q === 'string' ? q.slice(0, MAX_QUERY) : '';
-    return sendHtml(reply, postcodeHtml(query));
-  });
-  app.get('/postcode/*', async (_request, reply) => notFound(reply));
+  getWithOptionalSlash(
+    app,
+    '/postcode',
+    async (request, reply) => {
+      const q = (request.query as { q?: unknown }).q;
+      const query = typeof q === 'string' ? q.slice(0, MAX_QUERY) : '';
+      return sendHtml(reply, postcodeHtml(query));
+    },
+    S.postcode,
+  );
+  app.get('/postcode/*', S.unknownPage, async (_request, reply) => notFound(reply));
 }
