@@ -147,7 +147,7 @@ function withComponentRefs(schema: unknown): unknown {
 
 const PAGE_CSS = `
 body { margin: 0; background: #fff; }
-.swagger-ui, .swagger-ui .info .title, .swagger-ui .opblock-tag { font-family: "Noto Sans KR", -apple-system, "Apple SD Gothic Neo", "Malgun Gothic", sans-serif; }
+.swagger-ui, .swagger-ui :not(code):not(pre):not(pre *):not(code *) { font-family: "Noto Sans KR", -apple-system, "Apple SD Gothic Neo", "Malgun Gothic", sans-serif; }
 .swagger-ui .topbar { background: #ec0096; padding: 8px 0; }
 .swagger-ui .topbar .download-url-wrapper { display: none; }
 .swagger-ui .info { margin: 28px 0 12px; }
@@ -223,7 +223,6 @@ export async function registerDocumentRoutes(app: FastifyInstance): Promise<void
       deepLinking: true,
       validatorUrl: null,
     },
-    staticCSP: true,
     logo: { type: 'image/svg+xml', content: LOGO, href: PAGE_PREFIX, target: '_self' },
     theme: {
       title: '미볼 서버 프로토콜',
