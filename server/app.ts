@@ -41,6 +41,7 @@ import { lockDataFolder } from './db/lock.js';
 import { createSchema, dropSchema, hasSchema, upgradeSchema } from './db/schema.js';
 import { findRoom } from './chat/rooms.js';
 import { registerPages } from './pages/index.js';
+import { ProtocolCheck } from './protocol/check.js';
 import { registerDocument, registerDocumentRoutes } from './protocol/document.js';
 import { refusalOf, type SchemaError } from './api/schemas/refusal.js';
 import { REFUSAL, addDefinitions, type Schema } from './api/schemas/shared.js';
@@ -140,6 +141,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const faults = new FaultPlan();
   const bankLinks = new BankLinks();
   const devSignin = createDevSignin(db);
+  const protocolCheck = config.protocolCheck ? new ProtocolCheck(() => app.swagger()) : null;
   const contextUser = (id: number | null): ContextUser | null => {
     const user = id === null ? undefined : findUser(db, id);
     return user
@@ -175,6 +177,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     singer,
     faults,
     bankLinks,
+    protocolCheck,
     resetData: () => {
       bankLinks.clear();
       singer.reset(config.singer);
@@ -206,7 +209,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   installSchemas(app, db);
   installErrorHandling(app, config);
   installCors(app);
-  installFaults(app, faults);
+  installFaults(app, faults, protocolCheck);
+  // Before compression, which turns answers into streams.
+  protocolCheck?.install(app);
 
   await app.register(rateLimit, { global: false });
   // gzip or brotli for text (the web build's scripts, pages, answers); images and fonts are sent as they are.
@@ -424,11 +429,17 @@ function installCors(app: FastifyInstance): void {
   });
 }
 
-function installFaults(app: FastifyInstance, faults: FaultPlan): void {
+function installFaults(
+  app: FastifyInstance,
+  faults: FaultPlan,
+  protocolCheck: ProtocolCheck | null,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
     const rule = faults.take(request.method, request.url.split('?')[0]);
     if (!rule) return;
+    // A planned fault breaks the protocol on purpose.
+    protocolCheck?.skip(request);
     if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.malformed) {
       return reply

@@ -29,6 +29,8 @@ export interface ServerConfig {
   publicOrigin: string | null;
   /** The development sign-in page may sign in as the demo fan. */
   demoSignin: boolean;
+  /** Every request and answer is checked against the protocol document (for test runs). */
+  protocolCheck: boolean;
   timeouts: {
     /** Whole request (headers and body) must arrive within this. */
     requestMs: number;
@@ -102,6 +104,7 @@ export function loadConfig(
     },
     publicOrigin: options.publicOrigin ?? originFrom(env.PUBLIC_ORIGIN),
     demoSignin: options.demoSignin ?? switchFrom(env.DEMO_SIGNIN, isLoopbackHost(host)),
+    protocolCheck: options.protocolCheck ?? switchFrom(env.PROTOCOL_CHECK, false),
     timeouts: {
       requestMs: options.timeouts?.requestMs ?? 30_000,
       headersMs: options.timeouts?.headersMs ?? 10_000,

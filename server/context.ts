@@ -65,6 +65,8 @@ export interface CoreContext extends ServerContext {
   singer: import('./chat/singer.js').Singer;
   faults: import('./control/faults.js').FaultPlan;
   bankLinks: import('./api/bankLinks.js').BankLinks;
+  /** The protocol check of a test run, or null. */
+  protocolCheck: import('./protocol/check.js').ProtocolCheck | null;
   /** Wipes every table and seeds the demo data again. */
   resetData(): void;
 }

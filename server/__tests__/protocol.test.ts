@@ -5,6 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import SwaggerParser from '@apidevtools/swagger-parser';
+import Fastify from 'fastify';
+
+import { ProtocolCheck } from '../protocol/check.js';
+import { registerDocument } from '../protocol/document.js';
 
 import { GATEWAY_ENTRY, gatewayFields, seededCard } from './gatewaySupport.js';
 import { call, control, demoFanForEachTest, postForm, type SignedInFan } from './support.js';
@@ -417,5 +421,50 @@ describe('every route', () => {
       missing.map((r) => `${r.method} ${r.url}`),
       [],
     );
+  });
+});
+
+describe('the protocol check', () => {
+  it('reports requests and answers that break the document, and nothing else', async () => {
+    const app = Fastify();
+    // As the server does: answers go out as the handler gives them.
+    app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+    await registerDocument(app);
+    let answer: unknown = { n: 1 };
+    app.post(
+      '/api/things/:id(^\\d+$)',
+      {
+        schema: {
+          params: { type: 'object', properties: { id: { type: 'string' } } },
+          body: { type: 'object', properties: { name: { type: 'string' } }, required: ['name'] },
+          response: {
+            200: { type: 'object', required: ['n'], properties: { n: { type: 'integer' } } },
+          },
+        },
+        attachValidation: true,
+      },
+      async () => answer,
+    );
+    const check = new ProtocolCheck(() => app.swagger());
+    check.install(app);
+    await app.ready();
+    const post = (payload: unknown) =>
+      app.inject({ method: 'POST', url: '/api/things/7', payload: payload as object });
+
+    await post({ name: 'ok' });
+    assert.deepEqual(check.take(), []);
+    await post({ name: 5 });
+    answer = { n: 'one' };
+    await post({ name: 'ok' });
+    await app.inject({ method: 'GET', url: '/api/unknown' });
+    assert.deepEqual(
+      check.take().map((v) => [v.part, v.url, v.problem.split(':')[0]]),
+      [
+        ['request', '/api/things/7', 'body'],
+        ['answer', '/api/things/7', 'status 200'],
+        ['request', '/api/unknown', 'no such operation in the document'],
+      ],
+    );
+    await app.close();
   });
 });

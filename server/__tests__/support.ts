@@ -2,6 +2,7 @@
 // JSON and page requests, a socket client, and the browser the page tests drive.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 
 import WebSocket from 'ws';
@@ -30,6 +31,7 @@ export async function startTestServer(): Promise<RunningServer> {
     port: 0,
     dataDir: ':memory:',
     singer: { readDelayMs: 30, replyDelayMs: 60 },
+    protocolCheck: true,
   });
 }
 
@@ -41,7 +43,10 @@ export function serverForFile(take: (server: RunningServer) => void): void {
     take(server);
   });
   after(async () => {
+    // The tests send broken requests on purpose; the answers must follow the document.
+    const answers = server?.ctx.protocolCheck?.take().filter((v) => v.part === 'answer') ?? [];
     await server?.close();
+    assert.deepEqual(answers, [], 'answers that break the protocol document');
   });
 }
 

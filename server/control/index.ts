@@ -120,6 +120,12 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         return { ok: true, app_version: publishVersion(ctx.db, change) };
       });
 
+      control.post('/protocol', S.protocol, async () => ({
+        ok: true,
+        checking: ctx.protocolCheck !== null,
+        violations: ctx.protocolCheck?.take() ?? [],
+      }));
+
       control.post('/faults', S.faults, async (request) => {
         const body = bodyObject(request.body);
         const path = text(body.path);

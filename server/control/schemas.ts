@@ -136,3 +136,28 @@ export const faults = route(
   },
   options,
 );
+
+export const protocol = route(
+  {
+    tags: TAGS,
+    summary:
+      'takes what broke the protocol document since the last call (when the server checks it)',
+    response: answer({
+      checking: { type: 'boolean' },
+      violations: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['method', 'url', 'part', 'problem'],
+          properties: {
+            method: { type: 'string' },
+            url: { type: 'string' },
+            part: { enum: ['request', 'answer'] },
+            problem: { type: 'string' },
+          },
+        },
+      },
+    }),
+  },
+  options,
+);

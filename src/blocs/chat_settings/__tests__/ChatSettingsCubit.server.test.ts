@@ -44,6 +44,10 @@ it('keeps the values it had when the server refuses', async () => {
   const before = cubit.state;
   await cubit.updateData(before.isAlarm, '열한글자가넘는닉네임이다', roomId);
   expect(cubit.state.status).toBe(ChatSettingsStatus.failure);
+  // Off the protocol on purpose: the check saw it, and nothing else.
+  expect(await server.protocolViolations()).toEqual([
+    expect.objectContaining({ method: 'POST', part: 'request' }),
+  ]);
   expect(cubit.state.nickName).toBe(before.nickName);
   expect(cubit.state.isAlarm).toBe(before.isAlarm);
 });

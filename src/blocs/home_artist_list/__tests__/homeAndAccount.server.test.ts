@@ -284,6 +284,10 @@ describe('withdrawal', () => {
     await signInNewFan();
     const refused = await AppBloc.loginCubit.dropout({ reason: 9, drop_msg: '' });
     expect(refused?.success).toBe(false);
+    // Off the protocol on purpose: the check saw it, and nothing else.
+    expect(await server.protocolViolations()).toEqual([
+      expect.objectContaining({ method: 'PUT', part: 'request' }),
+    ]);
     expect(Application.currentUser).not.toBeNull();
   });
 });

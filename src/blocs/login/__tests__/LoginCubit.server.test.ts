@@ -302,6 +302,10 @@ describe('logout and withdrawal', () => {
     const refused = await cubit.dropout({ reason: 99 });
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('탈퇴 사유를 선택해주세요.');
+    // Off the protocol on purpose: the check saw it, and nothing else.
+    expect(await server.protocolViolations()).toEqual([
+      expect.objectContaining({ method: 'PUT', part: 'request' }),
+    ]);
     expect(Application.token).not.toBe('');
   });
 });

@@ -142,6 +142,10 @@ describe('orders', () => {
       expect(result.message).toMatch(/[가-힣]/);
     }
     expect((await loadOrders('all')).some((o) => o.artistCard === card.id)).toBe(false);
+    // The emptied phone number is off the protocol on purpose (the name is a rule of its own).
+    expect(await server.protocolViolations()).toEqual([
+      expect.objectContaining({ method: 'POST', part: 'request' }),
+    ]);
   });
 
   it('cancels orders below delivery code 2 only', async () => {
