@@ -148,6 +148,7 @@ function withComponentRefs(schema: unknown): unknown {
 const PAGE_CSS = `
 body { margin: 0; background: #fff; }
 .swagger-ui, .swagger-ui :not(code):not(pre):not(pre *):not(code *) { font-family: "Noto Sans KR", -apple-system, "Apple SD Gothic Neo", "Malgun Gothic", sans-serif; }
+.swagger-ui pre, .swagger-ui code, .swagger-ui pre *, .swagger-ui code * { font-family: "DejaVu Sans Mono", Menlo, Consolas, "Noto Sans KR", monospace; }
 .swagger-ui .topbar { background: #ec0096; padding: 8px 0; }
 .swagger-ui .topbar .download-url-wrapper { display: none; }
 .swagger-ui .info { margin: 28px 0 12px; }

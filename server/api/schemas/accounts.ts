@@ -47,9 +47,9 @@ export const registration = route({
   summary: 'e-mail sign-up',
   body: body(
     {
-      email: text('이메일을 정확히 입력하세요', { max: 254 }),
-      password1: text('영어,숫자 8~14자리로 입력하세요', { max: 64 }),
-      password2: text('비밀번호가 일치하지 않습니다.', { max: 64 }),
+      email: text('이메일을 정확히 입력하세요', { max: 254, example: 'new@trot.kr' }),
+      password1: text('영어,숫자 8~14자리로 입력하세요', { max: 64, example: 'trot1234' }),
+      password2: text('비밀번호가 일치하지 않습니다.', { max: 64, example: 'trot1234' }),
       provider: text('로그인 정보가 올바르지 않습니다.', { max: 20 }),
       user_type: userType,
     },
@@ -65,8 +65,8 @@ export const login = route({
   summary: 'e-mail sign-in',
   body: body(
     {
-      email: text(SIGN_IN_REFUSAL, { max: 254 }),
-      password: text(SIGN_IN_REFUSAL, { max: 64 }),
+      email: text(SIGN_IN_REFUSAL, { max: 254, example: 'fan@trot.kr' }),
+      password: text(SIGN_IN_REFUSAL, { max: 64, example: 'trot1234' }),
       provider: text('로그인 정보가 올바르지 않습니다.', { max: 20 }),
       user_type: userType,
       fcm_token: fcmToken,
@@ -147,8 +147,8 @@ export const profile = route({
       },
       { max: 10, broken: '닉네임을 확인해주세요.' },
     ),
-    real_name: text(NAME_REFUSAL, { max: 40 }),
-    birth: text('생년월일을 정확히 입력해주세요.', { max: 10 }),
+    real_name: text(NAME_REFUSAL, { max: 40, example: '김트롯' }),
+    birth: text('생년월일을 정확히 입력해주세요.', { max: 10, example: '1960-05-01' }),
     phone: PHONE_FIELD,
     lastest_step: integer('가입 단계가 올바르지 않습니다.'),
     agree_push: flag(CONSENT),

@@ -150,7 +150,12 @@ export const sendMessage = route({
           message: '메시지를 입력해주세요.',
           keywords: { maxLength: `메시지는 ${MESSAGE_MAX_LENGTH}자까지 보낼 수 있어요.` },
         },
-        { max: MESSAGE_MAX_LENGTH, multiline: true, broken: '메시지를 확인해주세요.' },
+        {
+          max: MESSAGE_MAX_LENGTH,
+          multiline: true,
+          broken: '메시지를 확인해주세요.',
+          example: '오늘 무대 정말 멋졌어요!',
+        },
       ),
     },
     ['message'],

@@ -107,10 +107,10 @@ export const orderCard = route({
     {
       id: integer('카드 정보를 찾을 수 없습니다.'),
       design_code: text('카드 디자인 정보가 올바르지 않습니다.', { max: 40 }),
-      user_name: text(NAME_REFUSAL, { max: 40 }),
+      user_name: text(NAME_REFUSAL, { max: 40, example: '김트롯' }),
       phone: PHONE_FIELD,
       zip_code: text(ADDRESS_REFUSAL, { pattern: '^\\d{5}$' }),
-      address1: text(ADDRESS_REFUSAL, { max: 200 }),
+      address1: text(ADDRESS_REFUSAL, { max: 200, example: '서울 강남구 테헤란로 152' }),
       address2: text('상세주소를 입력해주세요.', { max: 60, broken: '상세주소를 확인해주세요.' }),
       price: integer('결제 금액이 올바르지 않습니다. 다시 시도해주세요.'),
     },
@@ -217,10 +217,13 @@ export const registerCard = route({
   params: idParams('userId'),
   body: body(
     {
-      card_number: text('카드 번호를 정확히 입력해주세요.', { max: 40 }),
-      expire_year: text('유효기간을 정확히 입력해주세요.', { max: 2 }),
-      expire_month: text('유효기간을 정확히 입력해주세요.', { max: 2 }),
-      card_pw: text('카드 비밀번호 앞 2자리를 입력해주세요.', { max: 2 }),
+      card_number: text('카드 번호를 정확히 입력해주세요.', {
+        max: 40,
+        example: '4111111111111111',
+      }),
+      expire_year: text('유효기간을 정확히 입력해주세요.', { max: 2, example: '30' }),
+      expire_month: text('유효기간을 정확히 입력해주세요.', { max: 2, example: '12' }),
+      card_pw: text('카드 비밀번호 앞 2자리를 입력해주세요.', { max: 2, example: '12' }),
       identity_num: text('생년월일 6자리 또는 사업자등록번호 10자리를 입력해주세요.', {
         max: 10,
       }),

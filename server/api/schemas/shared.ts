@@ -45,6 +45,8 @@ export function text(
     pattern?: string;
     nullable?: boolean;
     broken?: string;
+    /** A value for readers of the document (otherwise one is made from the pattern). */
+    example?: string;
   } = {},
 ): Schema {
   if (options.broken) {
@@ -56,6 +58,9 @@ export function text(
     ...(options.min !== undefined ? { minLength: options.min } : {}),
     ...(options.max !== undefined ? { maxLength: options.max } : {}),
     pattern: options.pattern ?? (options.multiline ? MULTI_LINE_TEXT : SINGLE_LINE_TEXT),
+    ...(options.example !== undefined || !options.pattern
+      ? { examples: [options.example ?? (options.multiline ? '첫 줄\n둘째 줄' : '텍스트')] }
+      : {}),
     [REFUSAL]: refusal,
   };
 }
