@@ -109,6 +109,32 @@ async function expectReadablePopup(): Promise<void> {
   }
 }
 
+/**
+ * The event strip as the home layout has it: 98 % of the width and 106 design points high
+ * (scaled to the screen), and the banner picture in that proportion, so nothing is cut.
+ */
+async function expectBannerStrip(on: Page): Promise<void> {
+  const banner = on.locator('[data-testid^="event-banner-"]:visible').first();
+  await banner.locator('img').first().waitFor();
+  await on.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid^="event-banner-"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  const viewport = on.viewportSize()!;
+  const box = (await banner.boundingBox())!;
+  expect(box.width).toBeCloseTo(viewport.width * 0.98, 0);
+  expect(box.height).toBeCloseTo((106 * viewport.width) / 428, 0);
+  const natural = await banner
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+  expect(Math.abs(natural / (box.width / box.height) - 1)).toBeLessThan(0.02);
+}
+
 it('shows the banners and the first event pop-up, which "다시 보지 않기" closes for good', async () => {
   await signInDemoFan(page, server.url);
   await page.getByTestId('home-screen').waitFor();
@@ -128,6 +154,7 @@ it('shows the banners and the first event pop-up, which "다시 보지 않기" c
   expect(await page.getByTestId('profile-artist-screen').count()).toBe(0);
 
   await page.getByTestId('event-carousel').waitFor();
+  await expectBannerStrip(page);
   await page.getByText('팬이 된 가수').waitFor();
   await settle(page, 600);
   await screenshot(page, 'home');
@@ -314,4 +341,14 @@ it('fills the screen with singers for a new fan, page after page', async () => {
   await settle(fan, 600);
   await screenshot(fan, 'home-new-fan');
   await fan.context().close();
+});
+
+it('keeps the event strip in its proportion on a 360 wide phone', async () => {
+  const small = await newPhonePage(browser, { viewport: { width: 360, height: 740 } });
+  await signInDemoFan(small, server.url);
+  await small.getByTestId('event-carousel').waitFor({ timeout: 15000 });
+  await expectBannerStrip(small);
+  await settle(small, 600);
+  await screenshot(small, 'home-360');
+  await small.context().close();
 });

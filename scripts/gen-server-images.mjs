@@ -16,7 +16,14 @@ import { SINGERS, BACKDROPS } from './gen-server-images/singers.mjs';
 import { portraitSvg } from './gen-server-images/portrait.mjs';
 import { backdropSvg } from './gen-server-images/backdrop.mjs';
 import { singerCardHtml, designCardHtml, CARD_DESIGNS } from './gen-server-images/cards.mjs';
-import { bannerHtml, popupHtml, BANNERS, POPUPS } from './gen-server-images/events.mjs';
+import {
+  bannerHtml,
+  popupHtml,
+  BANNERS,
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  POPUPS,
+} from './gen-server-images/events.mjs';
 import { chatPhotoSvg, CHAT_PHOTOS } from './gen-server-images/chatPhotos.mjs';
 import { videoPageHtml, VIDEOS } from './gen-server-images/videos.mjs';
 import { toPalettePng } from './gen-server-images/palettePng.mjs';
@@ -135,7 +142,7 @@ try {
   };
   for (const banner of BANNERS) {
     const out = path.join(MEDIA, 'events', `banner-${banner.n}.png`);
-    await render(page, bannerHtml(banner, photoOf), 856, 400, out);
+    await render(page, bannerHtml(banner, photoOf), BANNER_WIDTH, BANNER_HEIGHT, out);
   }
   for (const popup of POPUPS) {
     const out = path.join(MEDIA, 'events', `popup-${popup.n}.png`);

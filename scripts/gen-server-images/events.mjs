@@ -1,4 +1,6 @@
-// Event banners (856 x 400) and pop-ups (600 x 800) with Korean headlines.
+// Event banners and pop-ups (600 x 800) with Korean headlines. The home strip shows a banner
+// 98 % of the screen wide and 106 design points high, so banners are drawn in that proportion
+// (at three times the 420 x 106 points): the whole picture shows, nothing is cut.
 import { seeded } from './singers.mjs';
 
 export const BANNERS = [
@@ -42,6 +44,9 @@ export const BANNERS = [
   },
 ];
 
+export const BANNER_WIDTH = 1260;
+export const BANNER_HEIGHT = 318;
+
 export const POPUPS = [
   { n: 1, banner: 1 },
   { n: 2, banner: 2 },
@@ -78,28 +83,30 @@ function portraits(banner, photoOf, size) {
 }
 
 export function bannerHtml(banner, photoOf) {
+  const W = BANNER_WIDTH;
+  const H = BANNER_HEIGHT;
   const rnd = seeded(300 + banner.n);
   const [a, b, c] = banner.colors;
   const ink = banner.ink ?? '#ffffff';
-  const size = banner.singers.length > 2 ? 112 : banner.singers.length === 2 ? 200 : 270;
-  const longestLine = Math.max(...banner.headline.split('<br>').map((line) => line.length));
-  const headlineSize = Math.min(62, Math.floor(440 / longestLine));
+  const headline = banner.headline.replace('<br>', ' ');
+  const headlineSize = Math.min(72, Math.floor(700 / headline.length));
+  const size = banner.singers.length > 2 ? 150 : 190;
   const art = banner.card
-    ? `<div style="transform:rotate(-10deg);margin-right:20px">${miniCard(330)}</div>`
+    ? `<div style="transform:rotate(-9deg);margin-right:60px">${miniCard(250)}</div>`
     : `<div style="display:flex;align-items:center">${portraits(banner, photoOf, size)}</div>`;
-  return `<div style="position:relative;width:856px;height:400px;overflow:hidden;background:linear-gradient(120deg,${a},${b} 55%,${c});color:${ink}">
-    <svg width="856" height="400" style="position:absolute;inset:0">
-      <circle cx="700" cy="200" r="230" fill="#fff" opacity="0.10"/>
-      <circle cx="700" cy="200" r="160" fill="#fff" opacity="0.10"/>
-      ${confetti(rnd, 856, 400, 70)}
+  return `<div style="position:relative;width:${W}px;height:${H}px;overflow:hidden;background:linear-gradient(110deg,${a},${b} 55%,${c});color:${ink}">
+    <svg width="${W}" height="${H}" style="position:absolute;inset:0">
+      <circle cx="${W - 250}" cy="${H / 2}" r="260" fill="#fff" opacity="0.10"/>
+      <circle cx="${W - 250}" cy="${H / 2}" r="180" fill="#fff" opacity="0.10"/>
+      ${confetti(rnd, W, H, 80)}
     </svg>
-    <div style="position:absolute;left:56px;top:56px;width:440px">
-      <div style="display:inline-block;font-size:22px;font-weight:700;padding:6px 16px;border-radius:22px;background:rgba(255,255,255,.22);border:1.5px solid rgba(255,255,255,.5)">${banner.kicker}</div>
-      <div style="font-size:${headlineSize}px;line-height:1.12;font-weight:900;margin-top:18px;letter-spacing:-1px;text-shadow:0 3px 12px rgba(0,0,0,.18)">${banner.headline}</div>
-      <div style="font-size:19px;font-weight:500;margin-top:18px;opacity:.92">${banner.sub}</div>
+    <div style="position:absolute;left:64px;top:0;bottom:0;width:${W - 620}px;display:flex;flex-direction:column;justify-content:center">
+      <div><span style="display:inline-block;font-size:27px;font-weight:700;padding:6px 20px;border-radius:26px;background:rgba(255,255,255,.22);border:2px solid rgba(255,255,255,.5)">${banner.kicker}</span></div>
+      <div style="font-size:${headlineSize}px;line-height:1.15;font-weight:900;margin-top:14px;letter-spacing:-1px;white-space:nowrap;text-shadow:0 3px 12px rgba(0,0,0,.18)">${headline}</div>
+      <div style="font-size:27px;font-weight:500;margin-top:12px;opacity:.92;white-space:nowrap">${banner.sub}</div>
     </div>
-    <div style="position:absolute;right:40px;top:0;bottom:56px;display:flex;align-items:center;justify-content:flex-end;width:360px">${art}</div>
-    <div style="position:absolute;right:36px;bottom:26px;font-size:18px;font-weight:700;padding:8px 18px;border-radius:22px;background:${ink};color:${b}">${banner.cta} ›</div>
+    <div style="position:absolute;right:56px;top:0;bottom:64px;display:flex;align-items:center;justify-content:flex-end;width:520px">${art}</div>
+    <div style="position:absolute;right:48px;bottom:24px;font-size:25px;font-weight:700;padding:8px 22px;border-radius:26px;background:${ink};color:${b}">${banner.cta} ›</div>
   </div>`;
 }
 

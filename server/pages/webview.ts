@@ -7,7 +7,7 @@ import { getWithOptionalSlash } from './routes.js';
 import * as S from './schemas.js';
 
 const EVENT_STYLE = `
-.hero { position: relative; aspect-ratio: 856 / 400; background: var(--ground); overflow: hidden; }
+.hero { position: relative; aspect-ratio: 1260 / 318; background: var(--ground); overflow: hidden; }
 .hero img { width: 100%; height: 100%; object-fit: cover; }
 .head { padding: 22px 20px 6px; }
 .head h1 { font-size: 24px; line-height: 1.35; font-weight: 900; margin-top: 10px; letter-spacing: -0.6px; }

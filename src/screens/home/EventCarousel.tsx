@@ -12,8 +12,11 @@ import { AppText, colors, fontSize, layoutWidth, scale } from '../../theme';
 
 const TURN_MS = 4000;
 const SLIDE_MS = 800;
-/** The banner pictures are drawn 856 x 400; the strip keeps their proportions. */
-const BANNER_ASPECT = 856 / 400;
+/** A banner is 98 % of the width and 106 design points high; banners are drawn to fit it. */
+const WIDTH_SHARE = 0.98;
+const BANNER_HEIGHT = 106;
+/** The yellow ground shows above and below the strip. */
+const GROUND = 8;
 
 export function EventCarousel({
   events,
@@ -23,14 +26,14 @@ export function EventCarousel({
   onOpen: (event: EventModel) => void;
 }) {
   const width = layoutWidth();
-  const itemWidth = Math.round(width * 0.98);
-  const height = Math.round((itemWidth - scale(32)) / BANNER_ASPECT) + scale(16);
+  const itemWidth = Math.round(width * WIDTH_SHARE);
+  const height = Math.round(scale(BANNER_HEIGHT));
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
   const data = [...events];
   const single = data.length === 1;
   return (
-    <View testID="event-carousel" style={[styles.strip, { height }]}>
+    <View testID="event-carousel" style={[styles.strip, { height: height + scale(GROUND * 2) }]}>
       <Carousel
         data={data}
         style={{ width: itemWidth, height }}
@@ -74,13 +77,13 @@ export function EventCarousel({
 }
 
 const styles = StyleSheet.create({
-  strip: { alignItems: 'center', backgroundColor: colors.yellow },
-  item: { flex: 1, paddingHorizontal: scale(16), paddingVertical: scale(8) },
-  picture: { flex: 1, borderRadius: scale(14), overflow: 'hidden' },
+  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.yellow },
+  item: { flex: 1 },
+  picture: { flex: 1, borderRadius: scale(12), overflow: 'hidden' },
   counter: {
     position: 'absolute',
-    right: scale(28),
-    top: scale(16),
+    right: scale(14),
+    top: scale(GROUND + 6),
     paddingHorizontal: scale(10),
     paddingVertical: scale(2),
     borderRadius: scale(10),
