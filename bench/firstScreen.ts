@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { newPhonePage } from '../test-support/browser';
+import { DESKTOP, applyProfile, type Profile } from './phoneProfile';
 import { exportWeb } from './workspace';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -85,8 +86,9 @@ const WATCH_TEXT = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-async function load(browser: Browser, url: string): Promise<Load> {
+async function load(browser: Browser, url: string, profile: Profile): Promise<Load> {
   const page = await newPhonePage(browser);
+  await applyProfile(page, profile);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -148,6 +150,7 @@ export async function runFirstScreenBench(
   browser: Browser,
   builds: FirstScreenBuilds,
   loads = 9,
+  profile: Profile = DESKTOP,
 ): Promise<FirstScreenResult> {
   const servers: LocalServer[] = [];
   try {
@@ -165,13 +168,13 @@ export async function runFirstScreenBench(
       },
     ];
     // Warm-up: the server's compressed copies and the browser's code caches of both pages.
-    for (const c of cases) await load(browser, c.url);
+    for (const c of cases) await load(browser, c.url, profile);
     for (let round = 0; round < loads; round += 1) {
       const order = round % 2 === 0 ? cases : cases.slice().reverse();
-      for (const c of order) c.results.push(await load(browser, c.url));
+      for (const c of order) c.results.push(await load(browser, c.url, profile));
     }
     const rows = cases.map((c) => ({
-      page: c.name,
+      page: `${c.name}, ${profile.name}`,
       'first contentful paint ms': Math.round(median(c.results.map((r) => r.fcp))),
       'login text visible ms': Math.round(median(c.results.map((r) => r.textVisible))),
       'first-screen JS KB gzip': Math.round(gzipBytes(c.dir, c.results[0].scripts) / 1024),

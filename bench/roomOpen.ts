@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { launchBrowser, newPhonePage } from '../test-support/browser';
+import { DESKTOP, applyProfile, type Profile } from './phoneProfile';
 import { exportWeb } from './workspace';
 
 const WEB_DIR = path.join(__dirname, 'web');
@@ -19,6 +20,8 @@ export interface RoomOpenRow {
   implementation: string;
   'median ms': number;
   'min ms': number;
+  'list mounted ms': number;
+  'main thread quiet ms': number;
   runs: number;
 }
 
@@ -78,8 +81,10 @@ const WHEEL_PX = 250;
 async function measureScroll(
   browser: BenchBrowser,
   url: string,
+  profile: Profile,
 ): Promise<{ intervals: number[]; scrolled: number }> {
   const page = await newPhonePage(browser);
+  await applyProfile(page, { ...profile, network: false });
   await page.goto(url);
   await page.waitForFunction(() => window.__chatBench?.ms, undefined, { timeout: 120000 });
   // Let the first layout settle before the clock starts.
@@ -144,6 +149,7 @@ export async function runScrollBench(
   browser: BenchBrowser,
   out: string,
   runs = 3,
+  profile: Profile = DESKTOP,
 ): Promise<ScrollResult> {
   const site = await serve(out);
   const rows: ScrollRow[] = [];
@@ -152,13 +158,15 @@ export async function runScrollBench(
     { impl: 'gifted', label: 'react-native-gifted-chat' },
   ] as const;
   try {
-    for (const c of cases) await measureScroll(browser, `${site.url}?impl=${c.impl}&n=10000`);
+    for (const c of cases)
+      await measureScroll(browser, `${site.url}?impl=${c.impl}&n=10000`, profile);
     for (let run = 1; run <= runs; run += 1) {
       const order = run % 2 === 1 ? cases : [...cases].reverse();
       for (const c of order) {
         const { intervals, scrolled } = await measureScroll(
           browser,
           `${site.url}?impl=${c.impl}&n=10000`,
+          profile,
         );
         const slow = intervals.filter((ms) => ms > 33).length;
         rows.push({
@@ -189,19 +197,39 @@ export async function runScrollBench(
 
 export interface RoomOpenResult {
   rows: RoomOpenRow[];
-  /** App room / gifted-chat median time at 1,000 messages. */
+  /** App room / gifted-chat median time at 1,000 messages: first paint, list mounted, quiet. */
   ratio1000: number;
+  listRatio1000: number;
+  quietRatio1000: number;
 }
 
-async function openOnce(browser: BenchBrowser, url: string): Promise<number> {
+interface Open {
+  first: number;
+  list: number;
+  quiet: number;
+}
+
+async function openOnce(browser: BenchBrowser, url: string, profile: Profile): Promise<Open> {
   const page = await newPhonePage(browser);
+  // The clock starts once the page's script runs: only the main thread's speed matters.
+  await applyProfile(page, { ...profile, network: false });
   await page.goto(url);
-  const handle = await page.waitForFunction(() => window.__chatBench?.ms, undefined, {
-    timeout: 120000,
-  });
-  const ms = (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(
+    () =>
+      window.__chatBench && window.__chatBenchQuiet !== undefined
+        ? [window.__chatBench.ms, window.__chatBenchList, window.__chatBenchQuiet]
+        : null,
+    undefined,
+    { timeout: 120000 },
+  );
+  const [first, list, quiet] = (await handle.jsonValue()) as number[];
   await page.context().close();
-  return ms;
+  return { first, list, quiet };
+}
+
+function medianOf(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const WARM_UPS = 3;
@@ -211,33 +239,37 @@ export async function runRoomOpenBench(
   browser: BenchBrowser,
   out: string,
   runs = 7,
+  profile: Profile = DESKTOP,
+  sizes: number[] = [1000, 10000],
 ): Promise<RoomOpenResult> {
   const site = await serve(out);
   const rows: RoomOpenRow[] = [];
   try {
-    for (const n of [1000, 10000]) {
+    for (const n of sizes) {
       const cases = [
-        { impl: 'room', label: 'app room (FlashList)', times: [] as number[] },
-        { impl: 'gifted', label: 'react-native-gifted-chat', times: [] as number[] },
+        { impl: 'room', label: 'app room (FlashList)', times: [] as Open[] },
+        { impl: 'gifted', label: 'react-native-gifted-chat', times: [] as Open[] },
       ];
       // A fresh browser's first loads are slower than the rest (caches, code warming up):
       // several alternating warm-ups, so the measured runs are all in the steady state.
       for (let warm = 0; warm < WARM_UPS; warm += 1)
         for (const c of warm % 2 === 0 ? cases : [...cases].reverse())
-          await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`);
+          await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`, profile);
       for (let run = 0; run < runs; run += 1) {
         const order = run % 2 === 0 ? cases : [...cases].reverse();
         for (const c of order)
-          c.times.push(await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`));
+          c.times.push(await openOnce(browser, `${site.url}?impl=${c.impl}&n=${n}`, profile));
       }
       for (const c of cases) {
-        const times = c.times.slice().sort((a, b) => a - b);
+        const firsts = c.times.map((t) => t.first);
         rows.push({
-          case: 'open a room',
+          case: `open a room, ${profile.name}`,
           messages: n,
           implementation: c.label,
-          'median ms': Math.round(times[Math.floor(times.length / 2)]),
-          'min ms': Math.round(times[0]),
+          'median ms': Math.round(medianOf(firsts)),
+          'min ms': Math.round(Math.min(...firsts)),
+          'list mounted ms': Math.round(medianOf(c.times.map((t) => t.list))),
+          'main thread quiet ms': Math.round(medianOf(c.times.map((t) => t.quiet))),
           runs,
         });
       }
@@ -245,16 +277,106 @@ export async function runRoomOpenBench(
   } finally {
     site.close();
   }
-  const at1000 = rows.filter((row) => row.messages === 1000);
+  const [app, gifted] = rows.filter((row) => row.messages === sizes[0]);
+  const ratio = (key: keyof RoomOpenRow) =>
+    Math.round(((app[key] as number) / (gifted[key] as number)) * 100) / 100;
   return {
     rows,
-    ratio1000: Math.round((at1000[0]['median ms'] / at1000[1]['median ms']) * 100) / 100,
+    ratio1000: ratio('median ms'),
+    listRatio1000: ratio('list mounted ms'),
+    quietRatio1000: ratio('main thread quiet ms'),
   };
+}
+
+export interface BurstRow {
+  case: string;
+  run: number;
+  sent: number;
+  shown: number;
+  'p50 ms after arrival': number;
+  'p95 ms after arrival': number;
+  'p95 frame ms': number;
+  'frames over 33 ms': string;
+}
+
+export interface BurstResult {
+  rows: BurstRow[];
+  allShown: boolean;
+  /** Medians over the runs. */
+  p95Latency: number;
+  p95Frame: number;
+  slowShare: number;
+}
+
+/** A singer's burst of `count` messages at `rate` a second into an open room of 1,000. */
+export async function runBurstBench(
+  browser: BenchBrowser,
+  out: string,
+  options: { rate: number; count: number; profile: Profile; runs?: number },
+): Promise<BurstResult> {
+  const { rate, count, profile, runs = 7 } = options;
+  const site = await serve(out);
+  const rows: BurstRow[] = [];
+  const url = `${site.url}?impl=burst&n=1000&rate=${rate}&count=${count}`;
+  const once = async () => {
+    const page = await newPhonePage(browser);
+    await applyProfile(page, { ...profile, network: false });
+    await page.goto(url);
+    const handle = await page.waitForFunction(() => window.__burstResult, undefined, {
+      timeout: 180000,
+    });
+    const result = (await handle.jsonValue()) as {
+      sent: number;
+      shown: number;
+      latencies: number[];
+      frames: number[];
+    };
+    await page.context().close();
+    return result;
+  };
+  try {
+    await once();
+    for (let run = 1; run <= runs; run += 1) {
+      const r = await once();
+      const frames = r.frames.slice(1);
+      const slow = frames.filter((ms) => ms > 33).length;
+      rows.push({
+        case: `${rate} messages/s, ${profile.name}`,
+        run,
+        sent: r.sent,
+        shown: r.shown,
+        'p50 ms after arrival': Math.round(quantile(r.latencies, 0.5)),
+        'p95 ms after arrival': Math.round(quantile(r.latencies, 0.95)),
+        'p95 frame ms': Math.round(quantile(frames, 0.95) * 10) / 10,
+        'frames over 33 ms': `${slow} (${((slow / Math.max(1, frames.length)) * 100).toFixed(1)} %)`,
+      });
+    }
+  } finally {
+    site.close();
+  }
+  const share = (row: BurstRow) =>
+    Number(/\(([\d.]+) %\)/.exec(row['frames over 33 ms'])?.[1] ?? 100);
+  return {
+    rows,
+    allShown: rows.every((row) => row.shown === row.sent),
+    p95Latency: medianOf(rows.map((row) => row['p95 ms after arrival'])),
+    p95Frame: medianOf(rows.map((row) => row['p95 frame ms'])),
+    slowShare: medianOf(rows.map(share)),
+  };
+}
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
 declare global {
   interface Window {
     __chatBench?: { ms: number; impl: string; n: number };
+    __chatBenchList?: number;
+    __chatBenchQuiet?: number;
+    __burstResult?: { sent: number; shown: number; latencies: number[]; frames: number[] };
     __scrollStop?: boolean;
     __scrollFrames?: number[];
   }

@@ -4,6 +4,7 @@ import { bundleReport } from './bundleReport';
 import { runChatQueryBench } from './chatQueries';
 import { buildFirstScreenApps, runFirstScreenBench } from './firstScreen';
 import { runFrameBench } from './frameHandling';
+import { runPhoneCases } from './phoneCases';
 import { buildChatPage, runRoomOpenBench, runScrollBench } from './roomOpen';
 import { createWorkspace } from './workspace';
 
@@ -88,6 +89,8 @@ async function main(): Promise<void> {
         goal: 'yes',
         met: scroll.scrollChecked,
       });
+
+      goals.push(...(await runPhoneCases(browser, builds, chatPage, workspace)));
     } finally {
       await browser.close();
     }
