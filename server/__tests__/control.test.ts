@@ -89,8 +89,10 @@ describe('the control interface', () => {
       token,
       body: { message: '계세요?' },
     });
+    // The fan's own message comes back at once; the singer says nothing while paused.
+    assert.equal((await socket.next()).sender, 'right');
     await sleep(200);
-    assert.equal(socket.frames.length, 0, 'nothing while paused');
+    assert.equal(socket.frames.length, 0, 'nothing from the singer while paused');
     await control(server, 'singer', { paused: false });
     assert.equal((await socket.next()).sender, 'server');
     assert.equal((await socket.next()).sender, 'left');

@@ -332,8 +332,9 @@ describe('state', () => {
       body: { message: '안녕하세요' },
     });
     await control(server, 'singer/reply', { roomId: staying.room.id });
-    const frame = await staying.socket.next();
-    assert.equal(frame.sender, 'server');
+    // The fan's own message first, then the read notice.
+    assert.equal((await staying.socket.next()).sender, 'right');
+    assert.equal((await staying.socket.next()).sender, 'server');
     staying.socket.close();
   });
 

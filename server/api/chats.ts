@@ -123,8 +123,13 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
       if (error instanceof AllowanceSpentError) return refuse(error.message);
       throw error;
     }
+    const origin = ctx.originOf(request);
+    const [record] = messageRecords(db, room, [stored], origin);
+    // The fan's other tabs and devices in the room show it too; the sending one knows its id.
+    ctx.hub.send(room.id, (socketOrigin: string) =>
+      socketOrigin === origin ? record : messageRecords(db, room, [stored], socketOrigin)[0],
+    );
     ctx.singer.onFanMessage(room.id);
-    const [record] = messageRecords(db, room, [stored], ctx.originOf(request));
     return ok(record, '메시지를 보냈습니다.');
   });
 
