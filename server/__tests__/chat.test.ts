@@ -59,6 +59,11 @@ describe('a fan talks with the singer', () => {
     assert.equal(typeof sent.body.data.id, 'number');
     assert.match(sent.body.data.date, /^\d{4}-\d{2}-\d{2}T/);
 
+    const echo = await socket.next();
+    assert.equal(echo.sender, 'right');
+    assert.equal(echo.id, sent.body.data.id);
+    assert.equal(echo.message, '오늘 공연 최고였어요!');
+
     const notice = await socket.next();
     assert.equal(notice.sender, 'server');
     assert.equal(notice.id, sent.body.data.id);
@@ -224,6 +229,57 @@ describe('the chat socket', () => {
       }),
       404,
     );
+  });
+
+  it('sends the fan’s message to every socket of the fan’s room, as the send answers it', async () => {
+    await control(server, 'singer', { paused: true });
+    const { roomId, artistId } = await firstRoom();
+    const auth = { Authorization: `Token ${token}` };
+    const tabs = [
+      await SocketClient.open(socketUrl(server, artistId), auth),
+      await SocketClient.open(socketUrl(server, artistId), auth),
+    ];
+    const otherRoom = await SocketClient.open(socketUrl(server, 2), auth);
+    const sent = await call(server, 'POST', `/api/chats/${roomId}/artist/${artistId}`, {
+      token,
+      body: { message: '  두 탭에서 봐요 ' },
+    });
+    for (const tab of tabs) {
+      const frame = await tab.next();
+      assert.deepEqual(frame, sent.body.data);
+      assert.equal(frame.sender, 'right');
+      assert.equal(frame.message, '두 탭에서 봐요');
+    }
+    assert.equal(otherRoom.frames.length, 0);
+    // A refused message reaches no socket.
+    await call(server, 'POST', `/api/chats/${roomId}/artist/${artistId}`, {
+      token,
+      body: { message: '   ' },
+    });
+    await assert.rejects(tabs[0].next(300));
+    for (const socket of [...tabs, otherRoom]) socket.close();
+  });
+
+  it('counts a singer’s message read once it reached an open room, and unread when none was open', async () => {
+    await control(server, 'singer', { paused: true });
+    const { roomId, artistId } = await firstRoom();
+    const unread = async () => (await chatRoomOf(server, token, 1)).last_message.cnt;
+    // Opening the history reads what came before.
+    await call(server, 'GET', `/api/chats/${roomId}/artist/${artistId}?page=1`, { token });
+    assert.equal(await unread(), 0);
+
+    const open = await SocketClient.open(socketUrl(server, artistId), {
+      Authorization: `Token ${token}`,
+    });
+    await control(server, 'singer/reply', { roomId });
+    assert.equal((await open.next()).sender, 'left');
+    assert.equal(await unread(), 0);
+    open.close();
+    await open.whenClosed();
+
+    await control(server, 'singer/reply', { roomId });
+    await control(server, 'singer/reply', { roomId });
+    assert.equal(await unread(), 2);
   });
 
   it('delivers a room’s frames only to that fan’s sockets', async () => {

@@ -170,6 +170,13 @@ export function storeSingerMessage(
   })();
 }
 
+/** A singer's message that reached an open socket of the fan's room: the fan has seen it. */
+export function markSingerMessageSeen(db: Database, messageId: number): void {
+  db.prepare("UPDATE chat_messages SET is_read = 1 WHERE id = ? AND sender = 'left'").run(
+    messageId,
+  );
+}
+
 /** Marks the fan's unread messages read; the newest of them, or null when none was unread. */
 export function markFanMessagesRead(db: Database, roomId: number): number | null {
   const newest = db

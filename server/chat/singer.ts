@@ -7,6 +7,7 @@ import {
   findRoom,
   hasUnreadFanMessages,
   markFanMessagesRead,
+  markSingerMessageSeen,
   messageRecords,
   readNoticeFrame,
   storeSingerMessage,
@@ -134,6 +135,11 @@ export class Singer {
       roomId,
       singerReply(turn, room.nickname || fan?.nickname || ''),
     );
-    this.hub.send(roomId, (origin: string) => messageRecords(this.db, room, [stored], origin)[0]);
+    const delivered = this.hub.send(
+      roomId,
+      (origin: string) => messageRecords(this.db, room, [stored], origin)[0],
+    );
+    // Shown in the open room as it arrives: it is not waiting in the chat list as unread.
+    if (delivered > 0) markSingerMessageSeen(this.db, stored.id);
   }
 }
