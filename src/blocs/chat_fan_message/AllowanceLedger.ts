@@ -51,6 +51,14 @@ export class AllowanceLedger {
     this.count.giveBackOne();
   }
 
+  /** The fan sent from another tab or device: the server has spent one message there. */
+  spentElsewhere(): void {
+    if (!this.attached) return;
+    // Newer than any send of ours on its way, so a late refusal does not hand it back.
+    this.version += 1;
+    this.count.takeOne();
+  }
+
   /** A singer's message refills the allowance. */
   refill(): void {
     this.set(DAILY_MESSAGE_ALLOWANCE);

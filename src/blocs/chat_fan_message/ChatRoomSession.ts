@@ -86,6 +86,11 @@ export interface ChatRoomState {
   readonly loadingPage: number | null;
   readonly pageError: PageError | null;
   readonly connection: ConnectionPhase;
+  /**
+   * The socket is open and what was stored while it was not has been fetched; false from every
+   * change of the connection until then.
+   */
+  readonly inSync: boolean;
   /** Grows whenever the view should bring the newest message into sight. */
   readonly scrollRequest: number;
 }
@@ -118,6 +123,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       loadingPage: null,
       pageError: null,
       connection: 'idle',
+      inSync: false,
       scrollRequest: 0,
     });
     this.log = options.log ?? silentLog;
@@ -135,7 +141,7 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
       log: this.log,
       schedule: this.schedule,
       reconnectDelayMs: options.reconnectDelayMs ?? CHAT_RECONNECT_DELAY_MS,
-      onPhase: (connection) => this.update({ connection }),
+      onPhase: (connection) => this.update({ connection, inSync: false }),
       // Whatever was stored while no socket was open comes from the newest page: after a
       // reconnect, and also when the first socket opens only after the history arrived.
       onOpen: () => void this.catchUp(),
@@ -200,6 +206,22 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     }
     if (this.timeline.has(message.id)) return;
     if (message.sender === 'left') this.allowance.refill();
+    if (message.sender === 'right') {
+      // Our own send, faster over the socket than its answer: it takes the pending entry's
+      // place, so the message never shows twice.
+      const pending = this.timeline.entries.find(
+        // The server stores the text trimmed.
+        (entry) =>
+          entry.delivery === 'sending' && entry.message.message?.trim() === message.message?.trim(),
+      );
+      if (pending) {
+        this.timeline.replace(pending.key, { key: pending.key, message, delivery: 'sent' });
+        this.publish(false);
+        return;
+      }
+      // Sent from another tab or device: the server spent one message of the allowance there.
+      this.allowance.spentElsewhere();
+    }
     this.timeline.appendNewest({ key: keyFor(message), message, delivery: 'sent' });
     this.publish(true);
   }
@@ -210,7 +232,11 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
    * shows up as a read own message in the page.
    */
   private async catchUp(): Promise<void> {
-    if (!this.state.historyLoaded) return; // the first page is still to come and covers it
+    if (!this.state.historyLoaded) {
+      // The first page is still to come and covers it.
+      this.markInSync();
+      return;
+    }
     if (this.catchingUp) {
       this.catchUpAgain = true;
       return;
@@ -249,9 +275,16 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
         this.catchUpAgain = false;
         void this.catchUp();
       } else {
+        // A page that failed is not asked again: the room goes on with what it holds.
+        this.markInSync();
         this.resyncAllowanceIfStale();
       }
     }
+  }
+
+  private markInSync(): void {
+    if (this.disposed || this.link.phase !== 'open' || this.state.inSync) return;
+    this.update({ inSync: true });
   }
 
   // ---- history ----
@@ -379,6 +412,8 @@ export class ChatRoomSession extends Cubit<ChatRoomState> {
     text: string,
     spent: Spent,
   ): void {
+    // The socket brought it back stored already; that copy is the server's whole record.
+    if (entry.delivery === 'sent') return;
     if (envelope.success) {
       const stored = storedMessage(envelope.data, text);
       if (stored) {

@@ -169,6 +169,41 @@ describe('the app in the background', () => {
   });
 });
 
+describe('being in sync', () => {
+  it('is in sync once the socket is open and what it missed is fetched, and no longer on a drop', async () => {
+    const pages: Record<number, ChatEnvelope> = { 1: page([3, 2, 1], 1) };
+    const { session, socket, requests } = setup(pages);
+    session.start();
+    await flush();
+    expect(session.state.inSync).toBe(false);
+    socket.latest().open();
+    // Open, but the newest page is still on its way.
+    expect(session.state.inSync).toBe(false);
+    await flush();
+    expect(session.state.inSync).toBe(true);
+
+    socket.latest().end();
+    expect(session.state.inSync).toBe(false);
+    jest.advanceTimersByTime(CHAT_RECONNECT_DELAY_MS);
+    expect(session.state.inSync).toBe(false);
+    pages[1] = page([4, 3, 2], 2);
+    socket.latest().open();
+    await flush();
+    expect(session.state.inSync).toBe(true);
+    expect(session.state.entries.map((e) => e.message.id)).toEqual([1, 2, 3, 4]);
+    expect(requests).toEqual([1, 1, 1]);
+    session.dispose();
+  });
+
+  it('is in sync when the socket opens before the first page, which covers what it missed', async () => {
+    const { session, socket } = setup();
+    session.start();
+    socket.latest().open();
+    expect(session.state.inSync).toBe(true);
+    session.dispose();
+  });
+});
+
 describe('catching up', () => {
   it('fetches the newest page when a socket opens after the history, not before it', async () => {
     const early = setup();
@@ -295,6 +330,41 @@ describe('the list', () => {
     const own = session.state.entries.filter((e) => e.message.id === 100);
     expect(own).toHaveLength(1);
     expect(session.state.entries.filter((e) => e.delivery !== 'sent')).toHaveLength(0);
+    session.dispose();
+  });
+});
+
+describe('own messages over the socket', () => {
+  it('shows a send once when the socket brings it before the send answers', async () => {
+    const { session, socket, replyCount } = setup();
+    session.start();
+    await flush();
+    const before = replyCount.state;
+    const sending = session.send('안녕하세요 ');
+    socket.latest().text(message(100, { sender: 'right', card_type: 0, message: '안녕하세요' }));
+    const shown = () =>
+      session.state.entries.filter((e) => e.message.message?.trim() === '안녕하세요');
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].delivery).toBe('sent');
+    await sending;
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].message.id).toBe(100);
+    expect(replyCount.state).toBe(before - 1);
+    session.dispose();
+  });
+
+  it('shows a message sent from another tab and counts it against the allowance', async () => {
+    const { session, socket, replyCount } = setup();
+    session.start();
+    await flush();
+    const before = replyCount.state;
+    socket.latest().text(message(50, { sender: 'right', card_type: 0, message: '다른 탭에서' }));
+    expect(session.state.entries.at(-1)?.message.id).toBe(50);
+    expect(replyCount.state).toBe(before - 1);
+    // Handled again (a redraw), it changes nothing.
+    socket.latest().text(message(50, { sender: 'right', card_type: 0, message: '다른 탭에서' }));
+    expect(session.state.entries.filter((e) => e.message.id === 50)).toHaveLength(1);
+    expect(replyCount.state).toBe(before - 1);
     session.dispose();
   });
 });
