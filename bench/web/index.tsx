@@ -81,6 +81,7 @@ function roomState(): ChatRoomState {
     loadingPage: null,
     pageError: null,
     connection: 'open',
+    inSync: true,
     scrollRequest: 0,
   };
 }

@@ -23,11 +23,13 @@ import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, Images, colors, fonts, fontSize, scale } from '../../theme';
 
+import { ChatConnectionNotice } from './ChatConnectionNotice';
 import { ChatInputBar } from './ChatInputBar';
 import { openImage, openSingerProfile, openVideo } from './chatNavigation';
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { RoomSettingsDrawer } from './RoomSettingsDrawer';
 import { useChatRoomSession } from './useChatRoomSession';
+import { useConnectionNotice } from './useConnectionNotice';
 
 export interface MessageFanHomeScreenProps {
   roomId: number;
@@ -44,6 +46,8 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
   const session = useChatRoomSession(roomId, artist.id);
   // Only what the room's frame shows: the list follows the messages on its own.
   const historyLoaded = useCubitSelector(session, (state) => state.historyLoaded);
+  const inSync = useCubitSelector(session, (state) => state.inSync);
+  const connecting = useConnectionNotice(inSync);
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -114,6 +118,7 @@ export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenPro
             roomId={roomId}
             actions={actions}
           />
+          <ChatConnectionNotice visible={connecting} />
         </View>
         <View style={{ paddingBottom: insets.bottom }}>
           <ChatInputBar

@@ -33,6 +33,7 @@ function state(patch: Partial<ChatRoomState>): ChatRoomState {
     loadingPage: null,
     pageError: null,
     connection: 'open',
+    inSync: true,
     scrollRequest: 0,
     ...patch,
   };
