@@ -9,8 +9,8 @@ import type { Browser, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
-import { apiSignIn, authed } from './support/signIn';
-import { signInDemoFanByTouch, tap, tapAndType } from './support/touch';
+import { apiSignIn, authed, signInDemoFan } from './support/signIn';
+import { tap, tapAndType } from './support/touch';
 
 let server: LocalServer;
 let browser: Browser;
@@ -23,7 +23,7 @@ beforeAll(async () => {
   server = await startLocalServer({ WEB_DIR: 'dist' });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
-  await signInDemoFanByTouch(page, server.url);
+  await signInDemoFan(page, server.url);
   token = (await apiSignIn(server.url)).token;
 });
 

@@ -8,7 +8,8 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
-import { signInDemoFanByTouch, tap, tapAndType } from './support/touch';
+import { signInDemoFan } from './support/signIn';
+import { tap, tapAndType } from './support/touch';
 
 let server: LocalServer;
 let browser: Browser;
@@ -19,7 +20,7 @@ beforeAll(async () => {
   await server.control('singer', { paused: true });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
-  await signInDemoFanByTouch(page, server.url);
+  await signInDemoFan(page, server.url);
 });
 
 // Each story starts on the tabs, as after opening the app again (the session is kept).

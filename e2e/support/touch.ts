@@ -24,14 +24,6 @@ export async function tapAndType(page: Page, field: Locator, text: string): Prom
   await page.keyboard.type(text, { delay: 15 });
 }
 
-/** The demo fan through the development sign-in page, with taps only; no stored session. */
-export async function signInDemoFanByTouch(page: Page, serverUrl: string): Promise<void> {
-  await page.goto(serverUrl);
-  await tap(page, page.getByTestId('login-kakao'));
-  await tap(page, page.frameLocator('iframe').locator('#dev-signin-demo'));
-  await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
-}
-
 /** Two taps on the same spot, `gapMs` apart (what a hurried thumb does). */
 export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   const { x, y } = await centreOf(target);
