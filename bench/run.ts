@@ -6,6 +6,7 @@ import { buildFirstScreenApps, runFirstScreenBench } from './firstScreen';
 import { runFrameBench } from './frameHandling';
 import { runPhoneCases } from './phoneCases';
 import { buildChatPage, runRoomOpenBench, runScrollBench } from './roomOpen';
+import { addServiceWorker, runSecondVisitBench } from './secondVisit';
 import { createWorkspace } from './workspace';
 
 interface Goal {
@@ -47,6 +48,7 @@ async function main(): Promise<void> {
     );
 
     const builds = buildFirstScreenApps(workspace.folder('app'), workspace.folder('baseline'));
+    addServiceWorker(builds.app);
     const chatPage = workspace.folder('chat');
     buildChatPage(chatPage);
     const browser = await launchBrowser();
@@ -55,6 +57,12 @@ async function main(): Promise<void> {
       console.log('First screen, Chromium 428 × 926, fresh context per load (median)');
       console.table(first.rows);
       goals.push(...first.ratios);
+      const second = await runSecondVisitBench(browser, builds);
+      console.log(
+        'Second visit in a new tab after the first, Chromium 428 × 926, fresh browser per round (median)',
+      );
+      console.table(second.rows);
+      goals.push(...second.ratios);
       console.log("What the first screen's scripts hold (source maps)");
       console.table(bundleReport(builds.app, first.appScripts));
 

@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const OUT = path.join(ROOT, 'dist');
 const STAMP = path.join(OUT, 'index.html');
@@ -15,6 +17,7 @@ const SOURCES = [
   'app.config.js',
   'package-lock.json',
   'babel.config.js',
+  'scripts/service-worker.mjs',
 ];
 
 function newestMtime(p) {
@@ -111,6 +114,8 @@ export async function buildWebIfStale({ force = false } = {}) {
   const sources = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
   if (!force && built > sources) return false;
   await exportWeb();
+  const { count, size } = await writeServiceWorker(OUT);
+  console.log(`Web build: service worker keeps ${count} files (${(size / 1048576).toFixed(1)} MB)`);
   return true;
 }
 

@@ -140,6 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const singer = new Singer(db, hub, config.singer);
   const faults = new FaultPlan();
   const bankLinks = new BankLinks();
+  const webBuild = { down: false };
   const devSignin = createDevSignin(db);
   const protocolCheck = config.protocolCheck ? new ProtocolCheck(() => app.swagger()) : null;
   const contextUser = (id: number | null): ContextUser | null => {
@@ -178,8 +179,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults,
     bankLinks,
     protocolCheck,
+    webBuild,
     resetData: () => {
       bankLinks.clear();
+      webBuild.down = false;
       singer.reset(config.singer);
       faults.clear();
       hub.closeAll();
@@ -207,7 +210,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   installParsers(app);
   installSchemas(app, db);
-  installErrorHandling(app, config);
+  installErrorHandling(app, config, ctx.webBuild);
   installCors(app);
   installFaults(app, faults, protocolCheck);
   // Before compression, which turns answers into streams.
@@ -355,7 +358,11 @@ function sendRefusal(
   return reply.code(200).send(refuse(spec.message, {}, spec.code));
 }
 
-function installErrorHandling(app: FastifyInstance, config: ServerConfig): void {
+function installErrorHandling(
+  app: FastifyInstance,
+  config: ServerConfig,
+  webBuild: { down: boolean },
+): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) return sendHttpError(reply, error);
     const invalid = error as { validation?: SchemaError[]; validationContext?: string };
@@ -378,6 +385,11 @@ function installErrorHandling(app: FastifyInstance, config: ServerConfig): void 
       (request.method === 'GET' || request.method === 'HEAD') &&
       !SERVER_PREFIXES.some((prefix) => pathname.startsWith(prefix))
     ) {
+      if (webBuild.down) {
+        // No answer at all, as from a static host that is not running.
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
       return serveWebBuild(request, reply, config.webDir, pathname);
     }
     return sendHttpError(reply, new HttpError(404, '요청한 주소를 찾을 수 없습니다.'));

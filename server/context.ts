@@ -67,6 +67,8 @@ export interface CoreContext extends ServerContext {
   bankLinks: import('./api/bankLinks.js').BankLinks;
   /** The protocol check of a test run, or null. */
   protocolCheck: import('./protocol/check.js').ProtocolCheck | null;
+  /** The web build's files; while down they fail as an unreachable static host would. */
+  webBuild: { down: boolean };
   /** Wipes every table and seeds the demo data again. */
   resetData(): void;
 }

@@ -30,6 +30,7 @@ import { GestureRoot } from './platform/GestureRoot';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import type { PageStack } from './platform/historySync';
 import { hideBootSplash } from './platform/bootSplash';
+import { platform } from './platform';
 import { lazyScreen } from './screens/lazyScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { LoadingOverlayHost } from './screens/loading_overlay/LoadingOverlayHost';
@@ -124,6 +125,8 @@ function AppHome() {
   useEffect(() => {
     if (!pastSplash) return;
     hideBootSplash();
+    // Once the first screen is up, so the copy for the next visit never slows this one.
+    platform.webBuild.keepForNextVisit();
     // The tabs are the likely next screen: fetch their code once this one is up.
     if (state === ApplicationState.loginScreen) {
       const timer = setTimeout(() => void NavibarScreen.preload(), 500);

@@ -56,3 +56,14 @@ export async function flick(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Signs the demo fan in as a returning fan does: Kakao, then the provider's demo account. */
+export async function signInThroughKakao(page: Page): Promise<void> {
+  const kakao = page.getByTestId('login-kakao');
+  await kakao.waitFor({ timeout: 30000 });
+  await tap(page, kakao);
+  const demo = page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo');
+  await demo.waitFor({ timeout: 15000 });
+  await demo.tap();
+  await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
+}

@@ -27,6 +27,8 @@ before(async () => {
   fs.writeFileSync(path.join(webDir, '_expo/static/js/web/index-0123456789abcdef.js'), SCRIPT);
   fs.writeFileSync(path.join(webDir, 'fonts/Noto-app.0123456789ab.woff2'), FONT);
   fs.writeFileSync(path.join(webDir, 'manifest.json'), JSON.stringify({ a: 'b'.repeat(2000) }));
+  fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), JSON.stringify({ name: '미볼' }));
+  fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   server = await startServer({ port: 0, dataDir: ':memory:', webDir });
 });
 
@@ -81,6 +83,37 @@ describe('web build files', () => {
     assert.equal(font.headers['content-type'], 'font/woff2');
     assert.equal(font.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.deepEqual(font.body, FONT);
+  });
+
+  it('sends the web app manifest with its type and the service worker always revalidated', async () => {
+    const manifest = await rawGet('/manifest.webmanifest', 'identity');
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(JSON.parse(manifest.body.toString('utf8')).name, '미볼');
+    const worker = await rawGet('/sw.js', 'identity');
+    assert.match(String(worker.headers['content-type']), /^text\/javascript/);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+  });
+
+  it('while the web build is down, its files get no answer and the API still answers', async () => {
+    const setDown = (down: boolean) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/__control/web',
+        remoteAddress: '127.0.0.1',
+        headers: { host: '127.0.0.1', 'content-type': 'application/json' },
+        payload: { down },
+      });
+    assert.equal((await setDown(true)).statusCode, 200);
+    try {
+      for (const pathname of ['/', '/chat/3', script, '/sw.js']) {
+        await assert.rejects(rawGet(pathname, 'gzip'), /socket hang up|ECONNRESET/, pathname);
+      }
+      const version = await rawGet('/api/version/?device_type=android&app_name=1', 'identity');
+      assert.equal(version.status, 200);
+    } finally {
+      await setDown(false);
+    }
+    assert.equal((await rawGet('/', 'gzip')).status, 200);
   });
 
   it('answers a byte range with the plain bytes', async () => {

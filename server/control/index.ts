@@ -126,6 +126,13 @@ export async function registerControl(app: FastifyInstance, ctx: CoreContext): P
         violations: ctx.protocolCheck?.take() ?? [],
       }));
 
+      control.post('/web', S.web, async (request) => {
+        const down = flag(bodyObject(request.body).down);
+        if (down === null) bad('down must be a bool');
+        ctx.webBuild.down = down;
+        return { ok: true, down };
+      });
+
       control.post('/faults', S.faults, async (request) => {
         const body = bodyObject(request.body);
         const path = text(body.path);

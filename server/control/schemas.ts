@@ -137,6 +137,16 @@ export const faults = route(
   options,
 );
 
+export const web = route(
+  {
+    tags: TAGS,
+    summary: "takes the web build's files down (no answer at all) or brings them back",
+    body: object({ down: flag(bad('down must be a bool')) }, 'down must be a bool'),
+    response: answer({ down: { type: 'boolean' } }),
+  },
+  options,
+);
+
 export const protocol = route(
   {
     tags: TAGS,

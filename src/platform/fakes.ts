@@ -23,6 +23,7 @@ import type { UrlHandler } from './urlHandlerTypes';
 import type { EncryptArguments, NativeHost } from './nativeHostTypes';
 import type { PostcodePageServer } from './postcodePageTypes';
 import type { WebViewSource } from './webViewTypes';
+import type { NewerBuild, WebBuild } from './webBuildTypes';
 
 export class FakeKeyValueStore implements PreferencesStore, SecureStore {
   readonly values = new Map<string, string>();
@@ -203,6 +204,22 @@ export class FakePostcodePage implements PostcodePageServer {
   };
 }
 
+/** A build that installs from the store (phone) or reloads (web, `installsFromStore` false). */
+export class FakeWebBuild implements WebBuild {
+  installsFromStore = true;
+  kept = 0;
+  /** What the next look for a newer build finds. */
+  newer: NewerBuild = 'none';
+  reloads = 0;
+  keepForNextVisit = () => {
+    this.kept += 1;
+  };
+  reloadIntoNewerBuild = async () => {
+    if (this.newer === 'reloading') this.reloads += 1;
+    return this.newer;
+  };
+}
+
 export function createFakePlatform() {
   return {
     preferences: new FakeKeyValueStore(),
@@ -218,6 +235,7 @@ export function createFakePlatform() {
     snsSignin: createFakeSnsSignin(),
     nativeHost: new FakeNativeHost(),
     postcodePage: new FakePostcodePage(),
+    webBuild: new FakeWebBuild(),
   };
 }
 

@@ -33,6 +33,8 @@ import { snsSignin } from './snsSignin';
 import type { SnsSignin } from './snsSigninTypes';
 import { urlHandler } from './urlHandler';
 import type { UrlHandler } from './urlHandlerTypes';
+import { webBuild } from './webBuild';
+import type { WebBuild } from './webBuildTypes';
 
 export interface Platform {
   /** The connection kind that requests and the splash check. */
@@ -55,6 +57,8 @@ export interface Platform {
   nativeHost: NativeHost;
   /** The postcode search page's source. */
   postcodePage: PostcodePageServer;
+  /** Where new versions come from; the web build's cache for the next visit. */
+  webBuild: WebBuild;
 }
 
 const defaults: Platform = {
@@ -73,6 +77,7 @@ const defaults: Platform = {
   snsSignin,
   nativeHost,
   postcodePage: postcodePageServer,
+  webBuild,
 };
 
 /** The services in use; the same object for the whole process (fields are swapped in tests). */
