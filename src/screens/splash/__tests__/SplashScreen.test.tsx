@@ -17,7 +17,13 @@ import { OFFLINE_MESSAGE, SplashScreen } from '../SplashScreen';
 import { RouteStack } from '../../../configs/routing/RouteStack';
 import { Routes } from '../../../configs/Routes';
 import { routeDefinitions } from '../../routeTable';
-import { STORE_LINK_MISSING, showUpdateMessage, updateMessage } from '../updateDialog';
+import {
+  NO_NEWER_BUILD,
+  NO_NEWER_BUILD_RETRY,
+  STORE_LINK_MISSING,
+  showUpdateMessage,
+  updateMessage,
+} from '../updateDialog';
 import { CHUNK_LOAD_TIMEOUT_MS, loadOnDemandScreens } from '../../../../test-support/screenChunk';
 
 beforeAll(loadOnDemandScreens, CHUNK_LOAD_TIMEOUT_MS);
@@ -201,5 +207,54 @@ describe('update dialog', () => {
       await done;
     });
     expect(toasts).toEqual([STORE_LINK_MISSING]);
+  });
+
+  describe('in the web build, which has no store', () => {
+    beforeEach(() => {
+      fakes.webBuild.installsFromStore = false;
+    });
+
+    it.each([
+      ['an offered update', false],
+      ['a forced update', true],
+    ])('"지금 업데이트" on %s reloads into the newer build the server has', async (_, force) => {
+      fakes.webBuild.newer = 'reloading';
+      const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+      await answer(offered(force), '지금 업데이트');
+      expect(fakes.webBuild.reloads).toBe(1);
+      expect(fakes.urlHandler.opened).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(setup).not.toHaveBeenCalled();
+    });
+
+    it('without a newer build, an offered update says so and goes on with start-up', async () => {
+      const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+      await answer(offered(false), '지금 업데이트');
+      expect(toasts).toEqual([NO_NEWER_BUILD]);
+      expect(setup).toHaveBeenCalledTimes(1);
+      expect(fakes.urlHandler.opened).toEqual([]);
+    });
+
+    it('without a newer build, a forced update says so and asks again', async () => {
+      const setup = jest.spyOn(AppBloc.applicationCubit, 'onSetup').mockResolvedValue();
+      render(<AppDialogHost />);
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = showUpdateMessage(offered(true));
+      });
+      fireEvent.press(screen.getByText('지금 업데이트'));
+      await flush();
+      expect(toasts).toEqual([NO_NEWER_BUILD_RETRY]);
+      expect(screen.getByText('최신 버전 업데이트가 필요합니다.')).toBeTruthy();
+      // The newer build has arrived by the second try.
+      fakes.webBuild.newer = 'reloading';
+      fireEvent.press(screen.getByText('지금 업데이트'));
+      await act(async () => {
+        await done;
+      });
+      expect(fakes.webBuild.reloads).toBe(1);
+      expect(setup).not.toHaveBeenCalled();
+      expect(fakes.appExit.exits).toBe(0);
+    });
   });
 });
