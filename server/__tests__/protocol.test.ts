@@ -5,13 +5,22 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import SwaggerParser from '@apidevtools/swagger-parser';
+import Ajv2020 from 'ajv/dist/2020.js';
 import Fastify from 'fastify';
 
 import { ProtocolCheck } from '../protocol/check.js';
 import { registerDocument } from '../protocol/document.js';
 
 import { GATEWAY_ENTRY, gatewayFields, seededCard } from './gatewaySupport.js';
-import { call, control, demoFanForEachTest, postForm, type SignedInFan } from './support.js';
+import {
+  SocketClient,
+  call,
+  control,
+  demoFanForEachTest,
+  postForm,
+  socketUrl,
+  type SignedInFan,
+} from './support.js';
 
 let fan: SignedInFan;
 demoFanForEachTest((signedIn) => (fan = signedIn));
@@ -466,5 +475,39 @@ describe('the protocol check', () => {
       ],
     );
     await app.close();
+  });
+});
+
+describe('the socket document', () => {
+  it("describes the frames the server writes and the close code it ends a session's socket with", async () => {
+    const { body: document } = await call(fan.server, 'GET', '/asyncapi.json');
+    const ajv = new Ajv2020({ strict: false, allErrors: true });
+    ajv.addSchema(document, 'socket');
+    const payload = (name: string) =>
+      ajv.compile({ $ref: `socket#/components/messages/${name}/payload` });
+    const readNotice = payload('readNotice');
+    const singerMessage = payload('singerMessage');
+
+    const rooms = await call(fan.server, 'GET', '/api/chats/', { token: fan.token });
+    const room = rooms.body.data.list[0];
+    const socket = await SocketClient.open(socketUrl(fan.server, room.artist.pk), {
+      Authorization: `Token ${fan.token}`,
+    });
+    await call(fan.server, 'POST', `/api/chats/${room.id}/artist/${room.artist.pk}`, {
+      token: fan.token,
+      body: { message: '노래 잘 들었어요' },
+    });
+    const notice = await socket.next();
+    assert.ok(readNotice(notice), JSON.stringify(readNotice.errors));
+    const reply = await socket.next();
+    assert.ok(singerMessage(reply), JSON.stringify(singerMessage.errors));
+    assert.equal(readNotice(reply), false, 'a reply is no read notice');
+
+    await call(fan.server, 'POST', '/rest-auth/logout/', { token: fan.token });
+    const code = await socket.whenClosed();
+    assert.ok(
+      document['x-close-codes'].some((c: { code: number }) => c.code === code),
+      `close code ${code}`,
+    );
   });
 });
