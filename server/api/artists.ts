@@ -13,8 +13,6 @@ import { absoluteUrl, artistRecord, type ArtistRow } from './records.js';
 // Small pages, so the home tab pages even for the demo fan.
 const RECOMMENDED_PAGE_SIZE = 4;
 const ALL_PAGE_SIZE = 10;
-/** A list parameter's length bound: far above the catalogue, far below SQL's variable limit. */
-const MAX_ARTIST_LIST = 100;
 /** Room for a list far over the bound, so that it is refused with the envelope, not a 413. */
 const LIST_BODY_LIMIT = 512 * 1024;
 
@@ -93,14 +91,12 @@ export async function registerArtistRoutes(app: FastifyInstance, ctx: CoreContex
     return ok({ ...result });
   });
 
-  /** The ids of "artist_list" (numbers or decimal texts), or the reason they are refused. */
+  /**
+   * The ids of "artist_list" (numbers or decimal texts), or the reason they are refused. The
+   * route's schema holds the list's shape and length.
+   */
   function artistIds(body: unknown): number[] | string {
-    const list = bodyObject(body).artist_list;
-    if (!Array.isArray(list) || list.length === 0) return '가수를 선택해주세요.';
-    if (list.length > MAX_ARTIST_LIST) {
-      return `가수는 한 번에 ${MAX_ARTIST_LIST}명까지 고를 수 있어요.`;
-    }
-    const ids = list.map(integer);
+    const ids = (bodyObject(body).artist_list as unknown[]).map(integer);
     if (ids.some((id) => id === null || id < 1)) return '가수 정보가 올바르지 않습니다.';
     const unique = [...new Set(ids as number[])];
     const known = db

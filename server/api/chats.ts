@@ -159,12 +159,10 @@ export async function registerChatRoutes(app: FastifyInstance, ctx: CoreContext)
   app.post(`/api/chats/:roomId${ID}/settings`, S.saveRoomSettings, async (request) => {
     const userId = requireUserId(db, request);
     const room = ownRoom(userId, (request.params as { roomId: string }).roomId);
+    // The route's schema holds the fields' types and the well-formed text rule.
     const body = bodyObject(request.body);
     const nickname = body.nickname === undefined ? null : text(body.nickname);
     const isAlarm = body.is_alarm === undefined ? null : flag(body.is_alarm);
-    if (body.nickname !== undefined && (nickname === null || !isWellFormedText(nickname)))
-      return refuse('닉네임을 확인해주세요.');
-    if (body.is_alarm !== undefined && isAlarm === null) return refuse('알림 설정을 확인해주세요.');
     const trimmed = nickname?.trim();
     if (trimmed !== undefined) {
       if (!trimmed) return refuse('이름을 입력해주세요');

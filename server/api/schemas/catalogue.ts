@@ -18,6 +18,7 @@ const SIGNED_IN = [{ token: [] }];
 const ARTISTS = ['artists'];
 const CHAT = ['chat'];
 
+/** A list parameter's length bound: far above the catalogue, far below SQL's variable limit. */
 export const MAX_ARTIST_LIST = 100;
 
 const artistList = (list: string): Schema => ({
