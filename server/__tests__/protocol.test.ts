@@ -485,8 +485,11 @@ describe('the socket document', () => {
     ajv.addSchema(document, 'socket');
     const payload = (name: string) =>
       ajv.compile({ $ref: `socket#/components/messages/${name}/payload` });
-    const readNotice = payload('readNotice');
-    const singerMessage = payload('singerMessage');
+    const kinds = {
+      readNotice: payload('readNotice'),
+      singerMessage: payload('singerMessage'),
+      fanMessage: payload('fanMessage'),
+    };
 
     const rooms = await call(fan.server, 'GET', '/api/chats/', { token: fan.token });
     const room = rooms.body.data.list[0];
@@ -497,11 +500,15 @@ describe('the socket document', () => {
       token: fan.token,
       body: { message: '노래 잘 들었어요' },
     });
-    const notice = await socket.next();
-    assert.ok(readNotice(notice), JSON.stringify(readNotice.errors));
-    const reply = await socket.next();
-    assert.ok(singerMessage(reply), JSON.stringify(singerMessage.errors));
-    assert.equal(readNotice(reply), false, 'a reply is no read notice');
+    // The fan's own message, the read notice and the singer's answer: each one kind exactly.
+    const seen: string[] = [];
+    while (!seen.includes('singerMessage')) {
+      const frame = await socket.next();
+      const matching = Object.entries(kinds).filter(([, validate]) => validate(frame));
+      assert.equal(matching.length, 1, JSON.stringify(frame));
+      seen.push(matching[0][0]);
+    }
+    assert.deepEqual([...seen].sort(), ['fanMessage', 'readNotice', 'singerMessage']);
 
     await call(fan.server, 'POST', '/rest-auth/logout/', { token: fan.token });
     const code = await socket.whenClosed();

@@ -44,6 +44,7 @@ const SOCKET_SECTION = `
 - **Who writes**: only the server. The client never writes; what it writes is ignored, and a frame over 4 KiB closes the socket.
 - **Frames**: each text frame is one JSON object, a \`ChatMessage\` record (see the schemas below):
   - the singer's message: \`sender\` "left", \`card_type\` 2 (text) or 1 (picture or video with \`media_url\`, \`media_type\` and for a video \`video_info\`); on arrival the fan's allowance is back to 3;
+  - the fan's own message: \`sender\` "right", the record the send answered with, to every socket of the room (the fan's other tabs and devices show it; the sending one knows it by its \`id\`);
   - a read notice: \`sender\` "server" and the integer \`id\` of the newest message the singer has read; every fan message up to it is read. Its other keys carry nulls and are not meant to be read.
 - **Close codes** the server uses:
 
@@ -81,6 +82,7 @@ export function socketDocument(): Record<string, unknown> {
         parameters: { artistId: { description: "the singer's id in decimal" } },
         messages: {
           singerMessage: { $ref: '#/components/messages/singerMessage' },
+          fanMessage: { $ref: '#/components/messages/fanMessage' },
           readNotice: { $ref: '#/components/messages/readNotice' },
         },
         bindings: {
@@ -101,6 +103,11 @@ export function socketDocument(): Record<string, unknown> {
         channel: { $ref: '#/channels/chat' },
         messages: [{ $ref: '#/channels/chat/messages/singerMessage' }],
       },
+      receiveFanMessage: {
+        action: 'receive',
+        channel: { $ref: '#/channels/chat' },
+        messages: [{ $ref: '#/channels/chat/messages/fanMessage' }],
+      },
       receiveReadNotice: {
         action: 'receive',
         channel: { $ref: '#/channels/chat' },
@@ -112,17 +119,17 @@ export function socketDocument(): Record<string, unknown> {
         singerMessage: {
           summary: "the singer's message",
           contentType: 'application/json',
-          payload: { $ref: '#/components/schemas/ChatMessage' },
+          payload: sentBy('left'),
+        },
+        fanMessage: {
+          summary: "the fan's own message, as its send answered it, to every socket of the room",
+          contentType: 'application/json',
+          payload: sentBy('right'),
         },
         readNotice: {
           summary: 'the singer read every fan message up to "id"',
           contentType: 'application/json',
-          payload: {
-            allOf: [
-              { $ref: '#/components/schemas/ChatMessage' },
-              { type: 'object', properties: { sender: { const: 'server' } } },
-            ],
-          },
+          payload: sentBy('server'),
         },
       },
       schemas: {
@@ -131,6 +138,16 @@ export function socketDocument(): Record<string, unknown> {
       },
     },
     'x-close-codes': CLOSE_CODES,
+  };
+}
+
+/** A chat message record written by this sender. */
+function sentBy(sender: 'left' | 'right' | 'server'): Record<string, unknown> {
+  return {
+    allOf: [
+      { $ref: '#/components/schemas/ChatMessage' },
+      { type: 'object', properties: { sender: { const: sender } } },
+    ],
   };
 }
 
