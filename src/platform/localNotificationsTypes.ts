@@ -16,6 +16,10 @@ export interface LocalNotification {
   body: string | null;
   channelId: string;
   channelName: string;
+  /** Web build: a later notification with the same tag replaces the earlier one. */
+  tag?: string;
+  /** Web build: runs when the fan taps the notification (phones route taps through push). */
+  onTap?: () => void;
 }
 
 export interface LocalNotifications {

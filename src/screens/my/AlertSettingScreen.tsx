@@ -2,7 +2,7 @@
  * The chat-notification setting. The switch records the wish; the device's notification
  * permission decides when the app comes back from the system settings.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppBloc } from '../../blocs/AppBloc';
@@ -18,10 +18,14 @@ import { BackBarPage } from '../login/BackBarPage';
 export const SETTINGS_DIALOG_TITLE = '앱 알림설정';
 export const SETTINGS_DIALOG_MESSAGE =
   '디바이스에서 알림설정을 해야합니다.\n디바이스 설정으로 이동하시겠습니까?';
+/** Web build: once the browser refused, only its site settings can allow notifications. */
+export const BROWSER_REFUSED_HINT =
+  '브라우저에서 알림이 허용되지 않았습니다.\n알림 허용은 브라우저의 사이트 설정에서 바꿀 수 있습니다.';
 
 export function AlertSettingScreen() {
   const cubit = AppBloc.alarmCubit;
   const state = useCubit(cubit);
+  const [browserRefused, setBrowserRefused] = useState(false);
 
   useEffect(() => {
     cubit.changeAgreePush(Application.currentUser?.agreePush ?? false);
@@ -46,8 +50,12 @@ export function AlertSettingScreen() {
     } catch (error) {
       logger.error('settings page could not be opened', error);
     }
-    // A browser has no settings page to come back from: the permission decides at once.
-    if (Platform.OS === 'web') void cubit.setAgreePush();
+    // A browser has no settings page to come back from: it asks now, and its answer decides.
+    if (Platform.OS === 'web') {
+      await cubit.setAgreePush();
+      const { granted } = await platform.push.getNotificationSettings();
+      setBrowserRefused(!granted);
+    }
   };
 
   return (
@@ -64,6 +72,11 @@ export function AlertSettingScreen() {
           {...(Platform.OS === 'web' ? { activeThumbColor: colors.white } : {})}
         />
       </View>
+      {browserRefused ? (
+        <AppText testID="alert-browser-hint" accessibilityRole="text" style={styles.hint}>
+          {BROWSER_REFUSED_HINT}
+        </AppText>
+      ) : null}
     </BackBarPage>
   );
 }
@@ -79,4 +92,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   label: { fontSize: fontSize(18), color: colors.black },
+  hint: {
+    paddingHorizontal: scale(24),
+    paddingTop: scale(14),
+    fontSize: fontSize(14),
+    lineHeight: fontSize(21),
+    color: colors.grey7F,
+  },
 });
