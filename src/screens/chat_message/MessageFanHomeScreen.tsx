@@ -28,6 +28,7 @@ import { ChatInputBar } from './ChatInputBar';
 import { openImage, openSingerProfile, openVideo } from './chatNavigation';
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { RoomSettingsDrawer } from './RoomSettingsDrawer';
+import { useRoomNotifications } from './roomNotifications';
 import { useChatRoomSession } from './useChatRoomSession';
 import { useConnectionNotice } from './useConnectionNotice';
 
@@ -44,6 +45,7 @@ function leaveRoom(): void {
 
 export function MessageFanHomeScreen({ roomId, artist }: MessageFanHomeScreenProps) {
   const session = useChatRoomSession(roomId, artist.id);
+  useRoomNotifications(session, artist);
   // Only what the room's frame shows: the list follows the messages on its own.
   const historyLoaded = useCubitSelector(session, (state) => state.historyLoaded);
   const inSync = useCubitSelector(session, (state) => state.inSync);

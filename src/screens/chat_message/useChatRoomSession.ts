@@ -8,6 +8,8 @@ import { Application } from '../../configs/Application';
 import { platform } from '../../platform';
 import { logger } from '../../utils/logger';
 
+import { ROOM_SOCKET_PAUSES_IN_BACKGROUND } from './roomNotifications';
+
 /**
  * The room's session for as long as the screen is mounted: started on mount, disposed on
  * unmount, and following the app to the background and back.
@@ -19,8 +21,9 @@ export function useChatRoomSession(roomId: number, artistId: number): ChatRoomSe
     session.start();
     // "inactive" (a passing system sheet) keeps the room as it is.
     const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'background') session.appPaused();
-      else if (next === 'active') session.appResumed();
+      if (next === 'background') {
+        if (ROOM_SOCKET_PAUSES_IN_BACKGROUND) session.appPaused();
+      } else if (next === 'active') session.appResumed();
     });
     return () => {
       lifecycle.remove();
