@@ -158,7 +158,11 @@ async function newestMessage(roomId: number, artistId: number) {
     `${server.url}/api/chats/${roomId}/artist/${artistId}?page=1`,
     authed(token),
   );
-  return res.data.data.chat_messages.list[0] as { id: number; message: string; sender: string };
+  return res.data.data.chat_messages.list[0] as {
+    id: number;
+    message: string;
+    sender: string;
+  } & Record<string, unknown>;
 }
 
 const notes = (page: Page) =>
@@ -225,18 +229,8 @@ it("shows a singer's answer to a hidden tab as a notification, and a tap opens t
   await page.evaluate(() =>
     (window as unknown as { __setHidden(h: boolean): void }).__setHidden(true),
   );
-  const pushed = {
-    id: answer.id + 1000,
-    message: '팬분들 덕분에 힘이 나요!',
-    media_url: null,
-    media_type: null,
-    date: '2026-12-21T20:00:00',
-    card_type: 1,
-    is_marked: false,
-    is_read: false,
-    sender: 'left',
-    from: { id: artistId, nickname: artist.nickname },
-  };
+  // Shaped like the singer's last answer, as the server sends one.
+  const pushed = { ...answer, id: answer.id + 1000, message: '팬분들 덕분에 힘이 나요!' };
   await server.control(`rooms/${roomId}/frame`, pushed);
   await page.waitForFunction(
     () => (window as unknown as { __notes: unknown[] }).__notes.length > 1,
