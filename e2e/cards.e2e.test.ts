@@ -9,7 +9,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { doubleTap as fingerDoubleTap, tap as fingerTap, tapAndType } from '../test-support/finger';
+import {
+  doubleTap as fingerDoubleTap,
+  pageSettled,
+  tap as fingerTap,
+  tapAndType,
+} from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
 import { centreOf, flick, tap } from './support/touch';
@@ -77,7 +82,9 @@ async function showCard(nickname: string): Promise<void> {
   for (let i = 0; i < 12; i++) {
     const shown = (await name.textContent())?.trim();
     if (shown === nickname) return;
-    // A tap on the next page (right of the current one) moves the carousel to it.
+    // A tap on the next page (right of the current one) moves the carousel to it, once no
+    // page is opening or closing (taps then are ignored).
+    await pageSettled(page);
     const box = await byTestId(page, 'mivocard-carousel').boundingBox();
     await page.mouse.click(box!.x + box!.width - 24, box!.y + box!.height / 2);
     await page.waitForFunction(

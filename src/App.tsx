@@ -22,6 +22,7 @@ import { VersionCheckStatus } from './blocs/version_check/VersionCheckState';
 import { Application } from './configs/Application';
 import { ApplicationState } from './configs/enums';
 import { RouteStack } from './configs/routing/RouteStack';
+import { tapGuard } from './configs/routing/tapGuard';
 import { Routes } from './configs/Routes';
 import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
@@ -115,7 +116,9 @@ function AppHome() {
   useCubitListener(alertCubit, (alert) => alertCubit.appAlert(alert));
   // A session that ends under an open page (signed out in another tab, withdrawn) shows the
   // login root itself, not the page above it.
+  // The first page's new content is a new page to the finger: no tap carries over onto it.
   useCubitListener(AppBloc.applicationCubit, (next) => {
+    tapGuard.pageChanged();
     if (next === ApplicationState.loginScreen) Routes.popToTab();
   });
   const pastSplash =

@@ -1,7 +1,8 @@
 /**
  * The navigator that screens and the code below them call: push a page by name with its
  * arguments, pop one or n pages, back to the tab screen. It imports no screen; the route
- * table (`screens/routeTable.tsx`) hands it the screens at start-up.
+ * table (`screens/routeTable.tsx`) hands it the screens at start-up. Every change of the top
+ * page made here starts the tap guard's settle moment at once (`routing/tapGuard.ts`).
  */
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
@@ -17,6 +18,7 @@ import {
   type RoutePushArgs,
 } from './routing/routeCatalogue';
 import { ROOT_ROUTE, type RouteParamList } from './routing/RouteStack';
+import { tapGuard } from './routing/tapGuard';
 import type {
   RouteDefinition,
   RoutePage,
@@ -86,6 +88,7 @@ export class Routes {
     const navigator = Routes.requireNavigator();
     const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
     const { key, result } = registerPage(page);
+    tapGuard.pageChanged();
     navigator.dispatch(StackActions.push(page.name, { pageKey: key }));
     return result;
   }
@@ -103,6 +106,7 @@ export class Routes {
     const navigator = Routes.requireNavigator();
     const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
     const { key } = registerPage(page);
+    tapGuard.pageChanged();
     navigator.dispatch(StackActions.replace(page.name, { pageKey: key }));
   }
 
@@ -116,6 +120,7 @@ export class Routes {
     const current = Routes.navState.getCurrentRoute();
     const params = current?.params as { pageKey?: string } | undefined;
     settlePage(params?.pageKey, result);
+    tapGuard.pageChanged();
     Routes.navState.goBack();
   }
 
@@ -124,11 +129,15 @@ export class Routes {
     if (!Routes.navState.isReady() || count <= 0) return;
     const depth = Routes.navState.getRootState()?.routes.length ?? 1;
     const n = Math.min(count, depth - 1);
-    if (n > 0) Routes.navState.dispatch(StackActions.pop(n));
+    if (n <= 0) return;
+    tapGuard.pageChanged();
+    Routes.navState.dispatch(StackActions.pop(n));
   }
 
   /** Closes every page above the first one (the tab screen). */
   static popToTab(): void {
-    if (Routes.canPop()) Routes.navState.dispatch(StackActions.popToTop());
+    if (!Routes.canPop()) return;
+    tapGuard.pageChanged();
+    Routes.navState.dispatch(StackActions.popToTop());
   }
 }

@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 
 import { pageFor, settlePage } from './pageRegistry';
+import { TapGuard } from './TapGuard';
+import { tapGuard } from './tapGuard';
 import { stackOptionsFor } from './transitions';
 import type { RouteDefinition } from './types';
 
@@ -23,6 +25,13 @@ function RoutedPage({ route }: NativeStackScreenProps<RouteParamList>) {
   return page ? page.render() : null;
 }
 
+// A page that comes to the top (the back gesture and system back included) and its transition.
+const pageListeners = {
+  focus: () => tapGuard.pageChanged(),
+  transitionStart: () => tapGuard.transitionStarted(),
+  transitionEnd: () => tapGuard.transitionEnded(),
+};
+
 export function RouteStack({
   root,
   definitions,
@@ -31,16 +40,22 @@ export function RouteStack({
   definitions: readonly RouteDefinition[];
 }) {
   return (
-    <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROOT_ROUTE} component={root} />
-      {definitions.map((definition) => (
-        <Stack.Screen
-          key={definition.name}
-          name={definition.name}
-          component={RoutedPage}
-          options={stackOptionsFor(definition.transition)}
-        />
-      ))}
-    </Stack.Navigator>
+    <TapGuard>
+      <Stack.Navigator
+        initialRouteName={ROOT_ROUTE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={pageListeners}
+      >
+        <Stack.Screen name={ROOT_ROUTE} component={root} />
+        {definitions.map((definition) => (
+          <Stack.Screen
+            key={definition.name}
+            name={definition.name}
+            component={RoutedPage}
+            options={stackOptionsFor(definition.transition)}
+          />
+        ))}
+      </Stack.Navigator>
+    </TapGuard>
   );
 }

@@ -1,0 +1,173 @@
+/**
+ * Double taps (40 ms and 150 ms apart, as a hurried finger makes them) on buttons that close
+ * their page: the second tap must not act on the page beneath. Card registration closes onto
+ * the subscription summary, whose button pays; the withdrawal closes onto the login screen,
+ * whose buttons start a sign-in. A tap made once the page beneath is shown still acts.
+ */
+import path from 'node:path';
+
+import axios from 'axios';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from '../test-support/a11y';
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+
+const WEB_DIR = path.resolve(__dirname, '../dist');
+
+let server: LocalServer;
+let browser: Browser;
+let page: Page;
+
+const byTestId = (id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR });
+  await server.control('singer', { paused: true });
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function get<T = any>(pathname: string): Promise<T> {
+  const token = await page.evaluate(() => localStorage.getItem('sessionToken') ?? '');
+  const res = await axios.get(`${server.url}${pathname}`, {
+    adapter: 'http',
+    headers: { Authorization: `Token ${token}` },
+  });
+  return res.data as T;
+}
+
+async function openRoute(
+  name: string,
+  args: Record<string, unknown> = {},
+  records: Record<string, [string, unknown]> = {},
+): Promise<void> {
+  await page.evaluate(
+    (call) =>
+      (
+        window as unknown as { mivoDev: { open: (n: string, a: unknown, r: unknown) => void } }
+      ).mivoDev.open(call.name, call.args, call.records),
+    { name, args, records },
+  );
+}
+
+/** Signs the demo fan in through the development provider, with touch taps. */
+async function signIn(): Promise<void> {
+  await tap(page, page.getByTestId('login-kakao'));
+  await tap(page, page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo'));
+  await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
+}
+
+/** The singers the signed-in fan subscribes to. */
+async function subscribedIds(): Promise<number[]> {
+  const list = await get('/api/memberships');
+  return (list.data.list as { artist: { id?: number; pk?: number } }[]).map(
+    (m) => m.artist.id ?? m.artist.pk ?? 0,
+  );
+}
+
+async function registrationForm(cardNumber: string): Promise<void> {
+  await tap(page, byTestId('move-payment-regist'));
+  await byTestId('payment-register-screen').waitFor();
+  await tapAndType(page, byTestId('card-number-input'), cardNumber);
+  await tapAndType(page, byTestId('card-expiry-input'), '1229');
+  await tapAndType(page, byTestId('card-password-input'), '12');
+  await tapAndType(page, byTestId('card-identity-input'), '850317');
+}
+
+/** The second tap reached nothing: the summary stands, nothing was bought. */
+async function expectSummaryUntouched(singerId: number): Promise<void> {
+  await page.getByTestId('payment-register-screen').waitFor({ state: 'detached', timeout: 15000 });
+  await pageSettled(page);
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('member-pay-complete').count()).toBe(0);
+  expect(await subscribedIds()).not.toContain(singerId);
+  expect(await byTestId('buy-subscribe-button').isVisible()).toBe(true);
+}
+
+describe('card registration over the subscription summary', () => {
+  let artist: Record<string, unknown>;
+  let singerId: number;
+
+  beforeAll(async () => {
+    await page.goto(server.url);
+    await signIn();
+    const subscribed = await subscribedIds();
+    const all = await get('/api/artists/all');
+    artist = all.data.list.find(
+      (a: { id?: number; pk?: number }) => !subscribed.includes(a.id ?? a.pk ?? 0),
+    );
+    singerId = Number(artist.id ?? artist.pk);
+    await openRoute('buySubscriptionSummery', {}, { artist_data: ['ArtistModel', artist] });
+    await byTestId('buy-subscription-summary').waitFor();
+  });
+
+  it.each([
+    [40, '4111222233334444', '4111-22**-****-4444'],
+    [150, '5311222233335555', '5311-22**-****-5555'],
+  ])(
+    '"다음" double-tapped %i ms apart registers the card and charges nothing',
+    async (gap, number, masked) => {
+      await registrationForm(number);
+      await doubleTap(page, byTestId('payment-register-next'), gap);
+      await page.getByText(masked).waitFor({ timeout: 15000 });
+      await expectSummaryUntouched(singerId);
+    },
+  );
+
+  it.each([40, 150])('the back arrow double-tapped %i ms apart closes one page', async (gap) => {
+    await tap(page, byTestId('move-payment-regist'));
+    await byTestId('payment-register-screen').waitFor();
+    await doubleTap(page, byTestId('appbar-left-button'), gap);
+    await expectSummaryUntouched(singerId);
+  });
+
+  it('pays with a tap made once the summary is shown', async () => {
+    await settle(page);
+    await screenshot(page, 'double-tap-summary-untouched');
+    await expectNoSeriousA11yViolations(page, 'double-tap-summary-untouched');
+    await tap(page, byTestId('buy-subscribe-button'));
+    await byTestId('member-pay-complete').waitFor({ timeout: 15000 });
+    expect(await subscribedIds()).toContain(singerId);
+  });
+});
+
+describe('the withdrawal over the login screen', () => {
+  async function withdrawWithDoubleTap(gap: number): Promise<void> {
+    await openRoute('/userDropScreen');
+    await byTestId('user-drop-screen').waitFor();
+    await tap(page, byTestId('combo-choice-4'));
+    await tap(page, byTestId('user-drop-open-sheet'));
+    await byTestId('user-drop-sheet').waitFor();
+    await doubleTap(page, byTestId('user-drop-confirm'), gap);
+    await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+    await pageSettled(page);
+    await page.waitForTimeout(800);
+    // The second tap started no sign-in: no provider page, no sign-up steps.
+    expect(await page.locator('#dev-signin-overlay').count()).toBe(0);
+    expect(await page.getByTestId('register-agreement-screen').count()).toBe(0);
+    expect(await byTestId('login-screen').isVisible()).toBe(true);
+  }
+
+  it('"미볼 서비스 탈퇴" double-tapped 40 ms apart ends on the login screen', async () => {
+    await page.goto(server.url);
+    await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
+    await withdrawWithDoubleTap(40);
+    await settle(page);
+    await screenshot(page, 'double-tap-withdrawal-login');
+  });
+
+  it('"미볼 서비스 탈퇴" double-tapped 150 ms apart ends on the login screen', async () => {
+    // The demo fan again, from fresh demo data.
+    await server.control('reset');
+    await page.goto(server.url);
+    await signIn();
+    await withdrawWithDoubleTap(150);
+  });
+});
