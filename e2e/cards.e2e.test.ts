@@ -9,15 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import {
-  doubleTap as fingerDoubleTap,
-  pageSettled,
-  tap as fingerTap,
-  tapAndType,
-} from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
-import { centreOf, flick, tap } from './support/touch';
+import { centreOf, doubleTap, flick, pageSettled, tap, tapAndType } from './support/touch';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
@@ -437,24 +431,24 @@ describe('money that stays where it is', () => {
 
     // Charged through the usage history, as a fan does.
     await openCardTab();
-    await fingerTap(page, finger('mivocard-my-button'));
-    await fingerTap(page, finger(`my-card-detail-${open.pk}`));
-    await fingerTap(page, finger('used-charge-button'));
-    await fingerTap(page, finger('charge-by-card'));
+    await tap(page, finger('mivocard-my-button'));
+    await tap(page, finger(`my-card-detail-${open.pk}`));
+    await tap(page, finger('used-charge-button'));
+    await tap(page, finger('charge-by-card'));
     const gateway = page.frameLocator('[data-testid="gateway-web-view"] iframe');
     await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
-    await fingerTap(page, gateway.getByText('30,000원', { exact: true }));
-    await fingerTap(page, gateway.locator('#pg-submit'));
+    await tap(page, gateway.getByText('30,000원', { exact: true }));
+    await tap(page, gateway.locator('#pg-submit'));
     await page.getByText('정상적으로 충전되었습니다.').waitFor({ timeout: 20000 });
     await finger('used-balance').filter({ hasText: '30,000원' }).waitFor({ timeout: 15000 });
-    await fingerTap(page, finger('appbar-left-button'));
+    await tap(page, finger('appbar-left-button'));
 
     for (const gapMs of [40, 150]) {
-      if (gapMs !== 40) await fingerTap(page, finger('mivocard-my-button'));
-      await fingerTap(page, finger('my-cards-history-button'));
+      if (gapMs !== 40) await tap(page, finger('mivocard-my-button'));
+      await tap(page, finger('my-cards-history-button'));
       const row = finger(`order-${open.pk}`);
       await row.waitFor({ timeout: 15000 });
-      await fingerDoubleTap(page, row.getByTestId('purchase-cancel'), gapMs);
+      await doubleTap(page, row.getByTestId('purchase-cancel'), gapMs);
       await page.getByText(CARD_HOLDS_BALANCE).first().waitFor({ timeout: 15000 });
       if (gapMs === 40) await check('cards-cancel-refused-balance');
       // The history and my cards close all the same; the second tap reached the catalogue and
@@ -495,26 +489,26 @@ describe('money that stays where it is', () => {
     await openSignedIn();
     await openCardTab();
     await showCard('백송이');
-    await fingerTap(page, finger('mivocard-action'));
-    await fingerTap(page, finger('buy-info-button'));
+    await tap(page, finger('mivocard-action'));
+    await tap(page, finger('buy-info-button'));
     await finger('user-phone-register-screen').waitFor();
     await tapAndType(page, finger('delivery-name'), '김정순');
     await tapAndType(page, finger('delivery-phone'), '01027481234');
-    await fingerTap(page, finger('delivery-next'));
+    await tap(page, finger('delivery-next'));
     await finger('address-register-screen').waitFor();
-    await fingerTap(page, finger('address-search'));
+    await tap(page, finger('address-search'));
     const search = page.frameLocator('iframe').first();
     await tapAndType(page, search.locator('#postcode-query'), '테헤란로');
     await page.keyboard.press('Enter');
-    await fingerTap(page, search.locator('button[data-index="0"]'));
+    await tap(page, search.locator('button[data-index="0"]'));
     await finger('address-zonecode').waitFor({ timeout: 15000 });
     await tapAndType(page, finger('address-detail'), '12층 미볼카드 팀');
-    await fingerTap(page, finger('address-done'));
+    await tap(page, finger('address-done'));
     await finger('summary-pay').waitFor({ timeout: 15000 });
     const orders = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
 
     for (const gapMs of [40, 150]) {
-      await fingerDoubleTap(page, finger('summary-pay'), gapMs);
+      await doubleTap(page, finger('summary-pay'), gapMs);
       await page.getByText(TOO_MANY_CARDS).first().waitFor({ timeout: 15000 });
       if (gapMs === 40) await check('cards-fifth-card-refused');
       // Nothing was bought by either tap; the summary stays for another choice.

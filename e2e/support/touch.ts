@@ -4,6 +4,14 @@
  */
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+/** What the app lays over the pages while one opens or closes: taps then are ignored. */
+export const TAP_GUARD = '[data-testid="tap-guard"]';
+
+/** Waits until no page is opening or closing, as a fan looks before tapping. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.locator(TAP_GUARD).waitFor({ state: 'detached', timeout: 10000 });
+}
+
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor();
   // A finger scrolls to what it taps.
@@ -13,22 +21,51 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** One tap at the element's centre, once the page stands still. */
 export async function tap(page: Page, target: Locator): Promise<void> {
+  await pageSettled(page);
   const { x, y } = await centreOf(target);
   await page.touchscreen.tap(x, y);
 }
 
-/** Taps the field and types the text key by key. */
+/** The test id of the focused element (its tag when it has none; "" for none). */
+export async function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    return el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+  });
+}
+
+/**
+ * Taps the field and types the text key by key. Fails when the tap does not leave the focus
+ * in the field (the typing would go nowhere): checked after a pause, as a lost focus goes a
+ * few milliseconds after the tap.
+ */
 export async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
   await tap(page, field);
+  await page.waitForTimeout(60);
+  const kept = await field.evaluate(
+    (el) => el === document.activeElement || el.contains(document.activeElement),
+  );
+  if (!kept) {
+    const name = (await field.getAttribute('data-testid')) ?? 'the field';
+    throw new Error(`the tap on "${name}" left the focus on "${(await focusedId(page)) || 'nothing'}"`);
+  }
   await page.keyboard.type(text, { delay: 15 });
 }
 
-/** Two taps on the same spot, `gapMs` apart (what a hurried thumb does). */
+/**
+ * Two taps on the same spot, `gapMs` apart from the start of one to the start of the next
+ * (what a hurried thumb does), on a page that stands still.
+ */
 export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await pageSettled(page);
   const { x, y } = await centreOf(target);
+  const started = Date.now();
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
+  const wait = gapMs - (Date.now() - started);
+  if (wait > 0) await page.waitForTimeout(wait);
   await page.touchscreen.tap(x, y);
 }
 
