@@ -9,6 +9,7 @@ import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
+import { tap } from './support/touch';
 
 let server: LocalServer;
 let browser: Browser;
@@ -40,12 +41,11 @@ async function newestMessageId(roomId: number, artistId: number): Promise<number
 
 const messageRow = (id: number) => page.getByTestId(`chat-message-${id}`);
 
-/** A finger's tap at the middle of the element. */
+/** A finger's tap at the middle of the element, once the page stands still. */
 async function tapTestId(testId: string): Promise<void> {
   const target = page.getByTestId(testId).first();
   await target.waitFor({ timeout: 15000 });
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(page, target);
 }
 
 /** Messages in the singer's burst test. */
