@@ -496,7 +496,7 @@ describe('money that stays where it is', () => {
     await tapAndType(page, finger('delivery-phone'), '01027481234');
     await tap(page, finger('delivery-next'));
     await finger('address-register-screen').waitFor();
-    await tap(page, finger('address-search'));
+    await tap(page, finger('address-search-button'));
     const search = page.frameLocator('iframe').first();
     await tapAndType(page, search.locator('#postcode-query'), '테헤란로');
     await page.keyboard.press('Enter');
