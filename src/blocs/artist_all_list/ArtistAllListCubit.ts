@@ -8,13 +8,13 @@ import type { ArtistModel } from '../../models/ArtistModel';
 import type { PaginationModel } from '../../models/PaginationModel';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { BUSY, LatestRequest, SUPERSEDED } from '../latestRequest';
 import { ArtistAllListState } from './ArtistAllListState';
 
 export const ARTIST_LIST_FAILED_MESSAGE = '가수 목록을 불러오지 못했어요.';
 
 export class ArtistAllListCubit extends Cubit<ArtistAllListState> {
-  private serial = 0;
-  private pageLoading = false;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super(new ArtistAllListState());
@@ -25,11 +25,11 @@ export class ArtistAllListCubit extends Cubit<ArtistAllListState> {
   }
 
   async loadInitialData(): Promise<void> {
-    const serial = ++this.serial;
-    this.pageLoading = false;
-    this.setStatus();
-    const page = await this.fetch(null);
-    if (serial !== this.serial) return;
+    const page = await this.requests.first(() => {
+      this.setStatus();
+      return this.fetch(null);
+    });
+    if (page === SUPERSEDED) return;
     if (!page) {
       this.emit(this.state.copyWith({ error: ARTIST_LIST_FAILED_MESSAGE }));
       return;
@@ -39,13 +39,13 @@ export class ArtistAllListCubit extends Cubit<ArtistAllListState> {
 
   async getNextPage(): Promise<void> {
     const current = this.state.resultPage;
-    if (!current || !current.next || this.pageLoading) return;
-    const serial = this.serial;
-    this.pageLoading = true;
-    this.setStatus();
-    const page = await this.fetch(current.next);
-    if (serial !== this.serial) return;
-    this.pageLoading = false;
+    const next = current?.next;
+    if (!current || !next || !this.requests.idle) return;
+    const page = await this.requests.next(() => {
+      this.setStatus();
+      return this.fetch(next);
+    });
+    if (page === SUPERSEDED || page === BUSY) return;
     if (!page) {
       this.emit(this.state.copyWith({ error: ARTIST_LIST_FAILED_MESSAGE }));
       return;

@@ -2,7 +2,11 @@
  * How the room builds and copies message records. Records are immutable: a change (read,
  * deleted) makes a new record of the same class with the other fields kept.
  */
-import { ChatMessageModel, ChatSender, type ChatMessageFields } from '../../models/ChatMessageModel';
+import {
+  ChatMessageModel,
+  ChatSender,
+  type ChatMessageFields,
+} from '../../models/ChatMessageModel';
 import { FanChatModel } from '../../models/FanChatModel';
 
 /** The text a deleted message shows in place of its own. */

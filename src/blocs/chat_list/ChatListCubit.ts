@@ -2,6 +2,7 @@ import { Api } from '../../api/Api';
 import { CubitStatus } from '../../configs/enums';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { BUSY, LatestRequest, SUPERSEDED } from '../latestRequest';
 
 import { ChatListState } from './ChatListState';
 
@@ -10,11 +11,7 @@ import { ChatListState } from './ChatListState';
  * offer a retry); a failed later page keeps the rooms shown and blocks paging until a reload.
  */
 export class ChatListCubit extends Cubit<ChatListState> {
-  /** Guards against two overlapping page loads (a reload supersedes a pending next page). */
-  private loadSerial = 0;
-  private nextPageLoading = false;
-  /** A reload replaces the rooms: a next page of the rooms it replaces must not start meanwhile. */
-  private firstPageLoading = false;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super(new ChatListState());
@@ -25,13 +22,11 @@ export class ChatListCubit extends Cubit<ChatListState> {
   }
 
   async loadInitialData(): Promise<void> {
-    const serial = ++this.loadSerial;
-    this.nextPageLoading = false;
-    this.firstPageLoading = true;
-    this.setStatus();
-    const page = await this.fetch(null);
-    if (serial !== this.loadSerial) return;
-    this.firstPageLoading = false;
+    const page = await this.requests.first(() => {
+      this.setStatus();
+      return this.fetch(null);
+    });
+    if (page === SUPERSEDED) return;
     if (!page) {
       this.emit(this.state.copyWith({ status: CubitStatus.failure }));
       return;
@@ -41,13 +36,13 @@ export class ChatListCubit extends Cubit<ChatListState> {
 
   async getNextPage(): Promise<void> {
     const current = this.state.resultPage;
-    if (!current || !current.next || this.nextPageLoading || this.firstPageLoading) return;
-    const serial = this.loadSerial;
-    this.nextPageLoading = true;
-    this.setStatus();
-    const page = await this.fetch(current.next);
-    if (serial !== this.loadSerial) return;
-    this.nextPageLoading = false;
+    const next = current?.next;
+    if (!current || !next || !this.requests.idle) return;
+    const page = await this.requests.next(() => {
+      this.setStatus();
+      return this.fetch(next);
+    });
+    if (page === SUPERSEDED || page === BUSY) return;
     // On failure the rooms shown stay and paging waits for the next reload (status stays loading).
     if (!page) return;
     this.emit(new ChatListState(CubitStatus.success, current.append(page)));

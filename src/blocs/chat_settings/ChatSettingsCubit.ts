@@ -2,6 +2,7 @@ import { Api } from '../../api/Api';
 import { isJsonObject } from '../../models/json';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { LatestRequest, SUPERSEDED } from '../latestRequest';
 
 import { ChatSettingsState, ChatSettingsStatus } from './ChatSettingsState';
 
@@ -28,7 +29,7 @@ function readSettings(envelope: SettingsEnvelope): RoomSettings | null {
 /** The settings of the room last opened, shown in its drawer and on the nickname screen. */
 export class ChatSettingsCubit extends Cubit<ChatSettingsState> {
   /** Only the newest request's answer counts: a slow answer for a room left since is dropped. */
-  private requestSerial = 0;
+  private readonly requests = new LatestRequest();
   /** The room whose values the state holds; null until a server answer. */
   private heldRoomId: number | null = null;
 
@@ -58,10 +59,11 @@ export class ChatSettingsCubit extends Cubit<ChatSettingsState> {
     call: () => Promise<SettingsEnvelope>,
     logResult: boolean,
   ): Promise<void> {
-    const serial = ++this.requestSerial;
-    this.emit(this.state.copyWith(ChatSettingsStatus.loading));
-    const settings = await this.request(call);
-    if (serial !== this.requestSerial) return;
+    const settings = await this.requests.first(() => {
+      this.emit(this.state.copyWith(ChatSettingsStatus.loading));
+      return this.request(call);
+    });
+    if (settings === SUPERSEDED) return;
     if (!settings) {
       this.emit(this.state.copyWith(ChatSettingsStatus.failure));
       return;

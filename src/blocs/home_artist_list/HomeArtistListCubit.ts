@@ -9,12 +9,11 @@ import { CubitStatus } from '../../configs/enums';
 import { FanHomeModel } from '../../models/FanHomeModel';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { BUSY, LatestRequest, SUPERSEDED } from '../latestRequest';
 import { HomeArtistListState } from './HomeArtistListState';
 
 export class HomeArtistListCubit extends Cubit<HomeArtistListState> {
-  /** A reload supersedes a further page that is still on its way. */
-  private serial = 0;
-  private pageLoading = false;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super(new HomeArtistListState());
@@ -26,11 +25,11 @@ export class HomeArtistListCubit extends Cubit<HomeArtistListState> {
 
   /** Resolves to whether this load delivered its data (false when it failed or was superseded). */
   async loadInitialData(): Promise<boolean> {
-    const serial = ++this.serial;
-    this.pageLoading = false;
-    this.setStatus();
-    const home = await this.fetch(null);
-    if (serial !== this.serial) return false;
+    const home = await this.requests.first(() => {
+      this.setStatus();
+      return this.fetch(null);
+    });
+    if (home === SUPERSEDED) return false;
     if (!home) {
       this.emit(this.state.copyWith(CubitStatus.loading, { failed: true }));
       return false;
@@ -48,13 +47,13 @@ export class HomeArtistListCubit extends Cubit<HomeArtistListState> {
 
   async getNextPage(): Promise<void> {
     const current = this.state.recommendedResult;
-    if (!current || !current.next || this.pageLoading) return;
-    const serial = this.serial;
-    this.pageLoading = true;
-    this.setStatus();
-    const home = await this.fetch(current.next);
-    if (serial !== this.serial) return;
-    this.pageLoading = false;
+    const next = current?.next;
+    if (!current || !next || !this.requests.idle) return;
+    const home = await this.requests.next(() => {
+      this.setStatus();
+      return this.fetch(next);
+    });
+    if (home === SUPERSEDED || home === BUSY) return;
     if (!home) {
       this.emit(this.state.copyWith(CubitStatus.loading, { failed: true }));
       return;

@@ -2,6 +2,7 @@ import { Api } from '../../api/Api';
 import { CubitStatus } from '../../configs/enums';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { LatestRequest, SUPERSEDED } from '../latestRequest';
 
 import { MembershipState } from './MembershipState';
 
@@ -13,7 +14,7 @@ export const MEMBERSHIP_LOAD_FAILED = '구독 목록을 불러오지 못했습�
  * answer is a failure too, so neither an empty list nor the reload overlay stays up.
  */
 export class MembershipCubit extends Cubit<MembershipState> {
-  private loadSerial = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super(new MembershipState());
@@ -24,20 +25,24 @@ export class MembershipCubit extends Cubit<MembershipState> {
   }
 
   async loadInitialData(): Promise<void> {
-    const serial = ++this.loadSerial;
-    this.setStatus();
-    try {
-      const page = await Api.getMembershipList();
-      if (serial !== this.loadSerial) return;
-      if (!page) {
-        this.emit(this.state.copyWith(CubitStatus.failure, { error: MEMBERSHIP_LOAD_FAILED }));
-        return;
+    const outcome = await this.requests.first(async () => {
+      this.setStatus();
+      try {
+        return { page: await Api.getMembershipList() };
+      } catch (error) {
+        logger.error('membership list could not be read', error);
+        return { error };
       }
-      this.emit(this.state.copyWith(CubitStatus.success, { resultPage: page }));
-    } catch (error) {
-      logger.error('membership list could not be read', error);
-      if (serial !== this.loadSerial) return;
-      this.emit(this.state.copyWith(CubitStatus.failure, { error: String(error) }));
+    });
+    if (outcome === SUPERSEDED) return;
+    if ('error' in outcome) {
+      this.emit(this.state.copyWith(CubitStatus.failure, { error: String(outcome.error) }));
+      return;
     }
+    if (!outcome.page) {
+      this.emit(this.state.copyWith(CubitStatus.failure, { error: MEMBERSHIP_LOAD_FAILED }));
+      return;
+    }
+    this.emit(this.state.copyWith(CubitStatus.success, { resultPage: outcome.page }));
   }
 }

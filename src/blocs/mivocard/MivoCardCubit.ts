@@ -3,6 +3,7 @@ import { CubitStatus } from '../../configs/enums';
 import { MivocardListModel } from '../../models/MivocardModel';
 import { logger } from '../../utils/logger';
 import { Cubit } from '../cubit';
+import { LatestRequest, SUPERSEDED } from '../latestRequest';
 
 import { MivoCardState } from './MivoCardState';
 
@@ -12,7 +13,7 @@ import { MivoCardState } from './MivoCardState';
  */
 export class MivoCardCubit extends Cubit<MivoCardState> {
   /** Only the newest load may settle the state: an older answer arriving late is dropped. */
-  private loadSerial = 0;
+  private readonly requests = new LatestRequest();
 
   constructor() {
     super(new MivoCardState());
@@ -23,19 +24,23 @@ export class MivoCardCubit extends Cubit<MivoCardState> {
   }
 
   async loadInitialData(): Promise<void> {
-    const serial = ++this.loadSerial;
-    this.setStatus();
-    try {
-      const result = await Api.getMivoCardList();
-      // A refused or unanswered request is a failure, not an empty catalogue.
-      if (!result.success) throw new Error(result.message || 'catalogue not loaded');
-      const page = MivocardListModel.fromJson(result.data);
-      if (serial !== this.loadSerial) return;
-      this.emit(this.state.copyWith(CubitStatus.success, { error: null, resultPage: page }));
-    } catch (error) {
-      if (serial !== this.loadSerial) return;
-      logger.error('card catalogue could not be loaded', error);
-      this.emit(this.state.copyWith(CubitStatus.failure, { error: String(error) }));
+    const outcome = await this.requests.first(async () => {
+      this.setStatus();
+      try {
+        const result = await Api.getMivoCardList();
+        // A refused or unanswered request is a failure, not an empty catalogue.
+        if (!result.success) throw new Error(result.message || 'catalogue not loaded');
+        return { page: MivocardListModel.fromJson(result.data) };
+      } catch (error) {
+        return { error };
+      }
+    });
+    if (outcome === SUPERSEDED) return;
+    if ('error' in outcome) {
+      logger.error('card catalogue could not be loaded', outcome.error);
+      this.emit(this.state.copyWith(CubitStatus.failure, { error: String(outcome.error) }));
+      return;
     }
+    this.emit(this.state.copyWith(CubitStatus.success, { error: null, resultPage: outcome.page }));
   }
 }
