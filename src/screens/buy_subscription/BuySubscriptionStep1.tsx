@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadingOverlay } from '../../blocs/loading_overlay/loadingOverlay';
 import { AppbarLeftButtonStyle } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
@@ -12,9 +13,9 @@ import { comma } from '../../utils/format';
 import { UtilHangle } from '../../utils/hangle';
 import { AppAppBarDefault } from '../../widgets/AppBars';
 import { pressedStyle } from '../../widgets/pressed';
+import { LikeToggle } from '../artist/likeToggle';
 import { REFUND_NOTES, SUBSCRIPTION_GUIDE } from './guideTexts';
 import { InfoGuideContent, InfoGuideTitle } from './InfoGuide';
-import { toggleArtistLike } from './likeToggle';
 import { SingerBackdrop } from './SingerBackdrop';
 
 export function buyStep1Title(nickname: string): string {
@@ -29,17 +30,13 @@ export function BuySubscriptionStep1({
   fromCardPurchase: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const busy = useRef(false);
+  const toggle = useRef(new LikeToggle()).current;
   const [liked, setLiked] = useState(artist.isLiked);
 
   const onLike = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await toggleArtistLike(artist);
-    } finally {
-      busy.current = false;
-    }
+    if (toggle.isBusy) return;
+    await toggle.toggle(artist);
+    loadingOverlay.hide();
     setLiked(artist.isLiked);
   };
 
