@@ -8,6 +8,7 @@ export {
   lineHeight,
   layoutWidth,
   setLayoutWidth,
+  scaledStyles,
 } from './scale';
 export { AppText, resolveTextStyle, type AppTextProps } from './AppText';
 export { Images, imageByName, hasImage, type ImageName } from './images';

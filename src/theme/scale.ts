@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 /** The design canvas every size of the app is drawn on. */
 export const DESIGN_WIDTH = 428;
@@ -38,4 +38,22 @@ export function fontSize(designUnits: number): number {
 /** A line height given as a multiple of the font size (design units). */
 export function lineHeight(designFontSize: number, ratio: number): number {
   return fontSize(designFontSize) * ratio;
+}
+
+/**
+ * A style sheet in design units, made with `StyleSheet.create` once per layout width rather
+ * than as new objects on every render: `const styles = scaledStyles(() => ({ ... }))`, then
+ * `styles()` where it is drawn.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(build: () => T): () => T {
+  let madeFor = -1;
+  let sheet: T | null = null;
+  return () => {
+    const width = layoutWidth();
+    if (sheet === null || width !== madeFor) {
+      madeFor = width;
+      sheet = StyleSheet.create(build());
+    }
+    return sheet;
+  };
 }

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../theme';
 import { Images, imageByName } from '../theme/images';
 import { AppAvataWidget } from './Avatar';
 import { ButtonOutlineSmall } from './Buttons';
@@ -16,12 +16,96 @@ import { NetworkImage } from './NetworkImage';
 import { AvatarTitleLine, avatarRowStyle } from './parts';
 import { pressedStyle, type PressableWidgetProps as RowBase } from './pressed';
 
+const styles = scaledStyles(
+  () =>
+    ({
+      arrow: { width: scale(14), height: scale(14) },
+      arrowSmall: { width: scale(12), height: scale(12) },
+      menuRow: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: scale(24),
+        backgroundColor: colors.white,
+      },
+      menuIcon: { width: scale(26), height: scale(26), marginRight: scale(14) },
+      menuTitle: { flex: 1, fontSize: fontSize(18) },
+      hundredHighRow: {
+        height: scale(100),
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: scale(24),
+        gap: scale(16),
+      },
+      tintedCard: {
+        height: scale(120),
+        borderRadius: scale(20),
+        paddingHorizontal: scale(20),
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: scale(16),
+      },
+      chatTexts: { flex: 1, minWidth: 0, gap: scale(4) },
+      chatTitle: { fontSize: fontSize(18), fontFamily: fonts.medium },
+      chatContent: { fontSize: fontSize(15), color: colors.grey999 },
+      chatSide: {
+        alignItems: 'flex-end',
+        alignSelf: 'stretch',
+        justifyContent: 'center',
+        gap: scale(8),
+      },
+      chatDay: { fontSize: fontSize(13), color: colors.greyA6 },
+      badge: {
+        minWidth: scale(22),
+        height: scale(22),
+        borderRadius: scale(11),
+        paddingHorizontal: scale(6),
+        backgroundColor: colors.accent,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      badgeText: {
+        fontSize: fontSize(12),
+        lineHeight: scale(16),
+        fontFamily: fonts.bold,
+        color: colors.white,
+      },
+      badgeSpace: { height: scale(22) },
+      titleContent: { flex: 1, minWidth: 0, gap: scale(6) },
+      titleContentTitle: { fontSize: fontSize(18), fontFamily: fonts.medium },
+      titleContentLine: { fontSize: fontSize(15), color: colors.accent },
+      rowCardImage: { width: scale(110), height: scale(70), borderRadius: scale(7) },
+      cardRow: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: scale(20),
+        gap: scale(16),
+        borderRadius: scale(16),
+        backgroundColor: colors.inputBg,
+      },
+      cardTexts: { flex: 1, minWidth: 0, gap: scale(4) },
+      cardTitle: { fontSize: fontSize(17), fontFamily: fonts.medium },
+      cardDetail: { fontSize: fontSize(14), color: colors.grey7F },
+      cardCancel: { alignSelf: 'flex-start', marginTop: scale(8), height: scale(34) },
+      cardImage: { width: scale(120), height: scale(76), borderRadius: scale(7) },
+      amountCard: {
+        borderRadius: scale(16),
+        paddingHorizontal: scale(20),
+        paddingVertical: scale(18),
+        backgroundColor: colors.inputBg,
+        gap: scale(6),
+      },
+      amountLine: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+      amountTitle: { flex: 1, fontSize: fontSize(17), fontFamily: fonts.medium },
+      amount: { fontSize: fontSize(17), fontFamily: fonts.bold },
+      amountSubtitle: { fontSize: fontSize(14), color: colors.grey7F },
+    }) as const,
+);
+
 function Arrow({ small = false }: { small?: boolean }) {
-  const edge = scale(small ? 12 : 14);
   return (
     <Image
       source={small ? Images.iconDefaultEnter5Px : Images.iconDefaultEnter14}
-      style={{ width: edge, height: edge }}
+      style={small ? styles().arrowSmall : styles().arrow}
     />
   );
 }
@@ -47,24 +131,10 @@ function MenuRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([
-        {
-          height: scale(height),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: scale(24),
-          backgroundColor: colors.white,
-        },
-        style,
-      ])}
+      style={pressedStyle([styles().menuRow, { height: scale(height) }, style])}
     >
-      {icon !== undefined && (
-        <Image
-          source={icon}
-          style={{ width: scale(26), height: scale(26), marginRight: scale(14) }}
-        />
-      )}
-      <AppText numberOfLines={1} style={{ flex: 1, fontSize: fontSize(18) }}>
+      {icon !== undefined && <Image source={icon} style={styles().menuIcon} />}
+      <AppText numberOfLines={1} style={styles().menuTitle}>
         {title}
       </AppText>
       <Arrow small={smallArrow} />
@@ -91,17 +161,6 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-/** The 100-high list row with side margins of 24. */
-function hundredHighRow(): ViewStyle {
-  return {
-    height: scale(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(24),
-    gap: scale(16),
-  };
-}
-
 /** A 120-high rounded card: avatar, title and a trailing element on a tinted ground. */
 export function CardAvataContentButton({
   imageUrl,
@@ -125,18 +184,7 @@ export function CardAvataContentButton({
       accessibilityRole="button"
       onPress={onPress}
       style={pressedStyle(
-        [
-          {
-            height: scale(120),
-            borderRadius: scale(20),
-            paddingHorizontal: scale(20),
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: scale(16),
-            backgroundColor: withOpacity(backgroundColor, opacity),
-          },
-          style,
-        ],
+        [styles().tintedCard, { backgroundColor: withOpacity(backgroundColor, opacity) }, style],
         0.85,
       )}
     >
@@ -197,58 +245,27 @@ export function CardAvataTitleContentDayBadge({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([hundredHighRow(), style], 0.85)}
+      style={pressedStyle([styles().hundredHighRow, style], 0.85)}
     >
       <AppAvataWidget size={70} imageUrl={imageUrl} withBorder />
-      <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
-        <AppText numberOfLines={1} style={{ fontSize: fontSize(18), fontFamily: fonts.medium }}>
+      <View style={styles().chatTexts}>
+        <AppText numberOfLines={1} style={styles().chatTitle}>
           {title}
         </AppText>
-        <AppText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ fontSize: fontSize(15), color: colors.grey999 }}
-        >
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles().chatContent}>
           {content}
         </AppText>
       </View>
-      <View
-        style={{
-          alignItems: 'flex-end',
-          alignSelf: 'stretch',
-          justifyContent: 'center',
-          gap: scale(8),
-        }}
-      >
-        <AppText numberOfLines={1} style={{ fontSize: fontSize(13), color: colors.greyA6 }}>
+      <View style={styles().chatSide}>
+        <AppText numberOfLines={1} style={styles().chatDay}>
           {dayText}
         </AppText>
         {replyCount !== 0 ? (
-          <View
-            testID="day-badge"
-            style={{
-              minWidth: scale(22),
-              height: scale(22),
-              borderRadius: scale(11),
-              paddingHorizontal: scale(6),
-              backgroundColor: colors.accent,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AppText
-              style={{
-                fontSize: fontSize(12),
-                lineHeight: scale(16),
-                fontFamily: fonts.bold,
-                color: colors.white,
-              }}
-            >
-              {String(replyCount)}
-            </AppText>
+          <View testID="day-badge" style={styles().badge}>
+            <AppText style={styles().badgeText}>{String(replyCount)}</AppText>
           </View>
         ) : (
-          <View style={{ height: scale(22) }} />
+          <View style={styles().badgeSpace} />
         )}
       </View>
     </Pressable>
@@ -257,11 +274,11 @@ export function CardAvataTitleContentDayBadge({
 
 function TitleContent({ title, content }: { title: string; content: string }) {
   return (
-    <View style={{ flex: 1, minWidth: 0, gap: scale(6) }}>
-      <AppText numberOfLines={2} style={{ fontSize: fontSize(18), fontFamily: fonts.medium }}>
+    <View style={styles().titleContent}>
+      <AppText numberOfLines={2} style={styles().titleContentTitle}>
         {title}
       </AppText>
-      <AppText numberOfLines={1} style={{ fontSize: fontSize(15), color: colors.accent }}>
+      <AppText numberOfLines={1} style={styles().titleContentLine}>
         {content}
       </AppText>
     </View>
@@ -284,7 +301,7 @@ function TitleContentRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([hundredHighRow(), style], 0.85)}
+      style={pressedStyle([styles().hundredHighRow, style], 0.85)}
     >
       <TitleContent title={title} content={content} />
       {picture}
@@ -312,7 +329,7 @@ export function CardTitleContentCard({ imageUrl, ...row }: TitleContentRowProps)
           testID="card-image"
           uri={imageUrl}
           fallback="imgPrologue"
-          style={{ width: scale(110), height: scale(70), borderRadius: scale(7) }}
+          style={styles().rowCardImage}
         />
       }
     />
@@ -336,31 +353,17 @@ export function CardTitleContentsRightImage({
   onCancel?: () => void;
 }) {
   const [title, ...details] = texts;
-  const rowStyle: StyleProp<ViewStyle> = [
-    {
-      flexDirection: 'row',
-      alignItems: 'center',
-      padding: scale(20),
-      gap: scale(16),
-      borderRadius: scale(16),
-      backgroundColor: colors.inputBg,
-    },
-    style,
-  ];
+  const rowStyle: StyleProp<ViewStyle> = [styles().cardRow, style];
   const body = (
     <>
-      <View style={{ flex: 1, minWidth: 0, gap: scale(4) }}>
+      <View style={styles().cardTexts}>
         {title !== undefined && (
-          <AppText numberOfLines={2} style={{ fontSize: fontSize(17), fontFamily: fonts.medium }}>
+          <AppText numberOfLines={2} style={styles().cardTitle}>
             {title}
           </AppText>
         )}
         {details.map((line, index) => (
-          <AppText
-            key={index}
-            numberOfLines={1}
-            style={{ fontSize: fontSize(14), color: colors.grey7F }}
-          >
+          <AppText key={index} numberOfLines={1} style={styles().cardDetail}>
             {line}
           </AppText>
         ))}
@@ -371,7 +374,7 @@ export function CardTitleContentsRightImage({
             textColor={colors.grey7F}
             borderColor={colors.greyA6}
             onPress={onCancel}
-            style={{ alignSelf: 'flex-start', marginTop: scale(8), height: scale(34) }}
+            style={styles().cardCancel}
           />
         )}
       </View>
@@ -379,7 +382,7 @@ export function CardTitleContentsRightImage({
         testID="card-image"
         uri={imageUrl}
         fallback="imgPrologue"
-        style={{ width: scale(120), height: scale(76), borderRadius: scale(7) }}
+        style={styles().cardImage}
       />
     </>
   );
@@ -418,32 +421,15 @@ export function CardTitleSubtitleRightTitle({
   testID?: string;
 }) {
   return (
-    <View
-      testID={testID}
-      style={[
-        {
-          borderRadius: scale(16),
-          paddingHorizontal: scale(20),
-          paddingVertical: scale(18),
-          backgroundColor: colors.inputBg,
-          gap: scale(6),
-        },
-        style,
-      ]}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: scale(12) }}>
-        <AppText
-          numberOfLines={1}
-          style={{ flex: 1, fontSize: fontSize(17), fontFamily: fonts.medium }}
-        >
+    <View testID={testID} style={[styles().amountCard, style]}>
+      <View style={styles().amountLine}>
+        <AppText numberOfLines={1} style={styles().amountTitle}>
           {title}
         </AppText>
-        <AppText
-          style={{ fontSize: fontSize(17), fontFamily: fonts.bold }}
-        >{`${amountText}원`}</AppText>
+        <AppText style={styles().amount}>{`${amountText}원`}</AppText>
       </View>
       {subtitle !== undefined && subtitle !== '' && (
-        <AppText style={{ fontSize: fontSize(14), color: colors.grey7F }}>{subtitle}</AppText>
+        <AppText style={styles().amountSubtitle}>{subtitle}</AppText>
       )}
     </View>
   );
