@@ -106,7 +106,7 @@ export function ModalBottomSheet({
 const ANDROID_SLIDE_MS = 300;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.black50 },
   card: {
     backgroundColor: colors.white,
     borderTopLeftRadius: scale(24),

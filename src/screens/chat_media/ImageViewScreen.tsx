@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../configs/Routes';
-import { Images, scale as designScale } from '../../theme';
+import { colors, Images, scale as designScale } from '../../theme';
 
 import { clamp, fittedImageSize, panLimit, zoomRange, type Size } from './zoomLimits';
 
@@ -144,7 +144,7 @@ function ZoomableImage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   top: { justifyContent: 'center' },
   back: {
     paddingHorizontal: designScale(20),

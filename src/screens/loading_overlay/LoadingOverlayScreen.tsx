@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { LoadingLayer } from './LoadingLayer';
 
 const SHOW_AFTER_MS = 100;
@@ -23,5 +24,5 @@ export function LoadingOverlayScreen() {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  veil: { flex: 1, backgroundColor: colors.black10 },
 });

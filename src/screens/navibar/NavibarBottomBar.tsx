@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: scale(20),
     borderTopRightRadius: scale(20),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: -1 },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener } from '../../blocs/hooks';
 import type { MessageCubit } from '../../blocs/message/MessageCubit';
-import { AppText, fontSize, scale } from '../../theme';
+import { AppText, colors, fontSize, scale } from '../../theme';
 
 /** How long one snack bar stays (the platform's usual 4 s). */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: fontSize(14), lineHeight: fontSize(14) * 1.45 },
+  text: { color: colors.white, fontSize: fontSize(14), lineHeight: fontSize(14) * 1.45 },
 });
