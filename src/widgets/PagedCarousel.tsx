@@ -45,10 +45,12 @@ export interface PagedCarouselProps<T> {
 
 /** Milliseconds, for timing a gesture (called from gesture callbacks only). */
 function clock(): number {
+  'worklet';
   return Date.now();
 }
 
 function clamp(value: number, low: number, high: number): number {
+  'worklet';
   return Math.max(low, Math.min(high, value));
 }
 
@@ -90,6 +92,7 @@ export function PagedCarousel<T>({
 
   const goTo = useCallback(
     (page: number) => {
+      'worklet';
       const next = clamp(page, 0, last);
       target.set(next);
       offset.set(
@@ -115,7 +118,6 @@ export function PagedCarousel<T>({
   }, [shown, pageWidth, offset, target]);
 
   const pan = Gesture.Pan()
-    .runOnJS(true)
     .activeOffsetX([-8, 8])
     .failOffsetY([-16, 16])
     .onBegin(() => {

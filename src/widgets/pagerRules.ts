@@ -24,6 +24,7 @@ export interface Release {
 }
 
 function clampIndex(index: number, count: number): number {
+  'worklet';
   return Math.max(0, Math.min(count - 1, index));
 }
 
@@ -41,6 +42,7 @@ export function releaseTarget({
   elapsedMs,
   velocity,
 }: Release): number {
+  'worklet';
   if (count <= 0) return 0;
   const start = clampIndex(startIndex, count);
   const distance = Math.abs(dx);
