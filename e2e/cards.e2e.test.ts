@@ -519,3 +519,49 @@ describe('money that stays where it is', () => {
     }
   });
 });
+
+it.each([40, 150])(
+  'shows and sells one card after a subscription bought from its notice (double taps %i ms apart)',
+  async (gapMs) => {
+    await server.control('reset');
+    await openSignedIn();
+    await tap(page, page.getByTestId('tab-03'));
+    await byTestId(page, 'mivocard-action').waitFor({ timeout: 15000 });
+    const names = await catalogueNames();
+    const target = '백송이';
+    // Keys bring the card to the middle (the flicks have their own test).
+    while ((await catalogueView()).nickname !== target) {
+      const before = (await catalogueView()).nickname;
+      await page.keyboard.press('ArrowRight');
+      await waitForOtherCard(before);
+    }
+    await page.waitForTimeout(400);
+    await tap(page, byTestId(page, 'mivocard-action'));
+    await byTestId(page, 'buy-info-button').waitFor();
+    await tap(page, byTestId(page, 'buy-info-button'));
+    await page.getByText('구독이 필요합니다.').waitFor();
+    await tap(page, page.getByRole('button', { name: '확인' }));
+    await byTestId(page, 'buy-subscription-step1').waitFor({ timeout: 15000 });
+    await tap(page, byTestId(page, 'buy-subscription-offer'));
+    await byTestId(page, 'buy-subscribe-button').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
+    await doubleTap(page, byTestId(page, 'buy-subscribe-button'), gapMs);
+    await page.getByText('미볼 카드 구매를 계속 진행합니다.').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(400);
+    await doubleTap(page, page.getByRole('button', { name: '확인' }), gapMs);
+    await byTestId(page, 'mivocard-action').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    // One subscription, paid once; the second tap opened nothing.
+    const memberships = (await api('get', '/api/memberships')).data.list;
+    const mine = memberships.filter((m: any) => m.artist?.nickname === target);
+    expect(mine.map((m: any) => m.membership_counts)).toEqual([1]);
+    expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
+
+    expect(await expectOneCard(names)).toBe(target);
+    expect((await catalogueView()).button).toBe('무료 구매');
+    await check(`cards-catalogue-after-subscription-${gapMs}`);
+    // A tap on the pictured card opens that card.
+    await tap(page, byTestId(page, 'mivocard-carousel-page-7'));
+    await page.getByText(`${target} 미볼카드 구매하기`).waitFor();
+  },
+);
