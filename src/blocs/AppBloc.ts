@@ -8,6 +8,7 @@
  * `alarmCubit: holder(AlarmCubit),` (or `holder(AlarmCubit, () => new AlarmCubit(deps))`
  * when it needs other holders; read them lazily through `AppBloc`).
  */
+import { Routes } from '../configs/Routes';
 import { AlarmCubit } from './alarm/AlarmCubit';
 import { AlertCubit } from './alert/AlertCubit';
 import { AppLoadStepCubit } from './app_load_step/AppLoadStepCubit';
@@ -73,6 +74,7 @@ const HOLDERS = {
         versionCheck: () => AppBloc.versionCheckCubit,
         appLoadStep: () => AppBloc.appLoadStepCubit,
         login: () => AppBloc.loginCubit,
+        continueSignUp: () => void Routes.pushNamed('/agreementStep'),
       }),
   ),
   /* 3 */ loginCubit: holder(

@@ -15,6 +15,8 @@ export interface ApplicationDependencies {
   versionCheck(): { readonly state: VersionCheckState };
   appLoadStep(): { onChangeStep(): Promise<void> };
   login(): { onAutoLogin(): Promise<boolean> };
+  /** Opens the sign-up steps over the login screen (as a sign-in by hand leads into them). */
+  continueSignUp(): void;
 }
 
 /** Which root screen the app shows. */
@@ -45,12 +47,26 @@ export class ApplicationCubit extends Cubit<ApplicationState> {
         return;
       }
       const signedIn = await this.deps.login().onAutoLogin();
-      if (signedIn) this.rootHomeScreen();
+      if (signedIn) this.rootSignedIn();
       else this.rootLoginScreen();
     } catch (error) {
       this.addError(error);
       this.rootLoginScreen();
     }
+  }
+
+  /**
+   * Where a signed-in fan goes: the tabs once sign-up is complete; otherwise the sign-up steps
+   * first (over the login screen), which end in the onboarding picks. One decision for a sign-in
+   * at start-up, after a reload and in another tab alike.
+   */
+  rootSignedIn(): void {
+    if (Application.currentUser?.isSignUpComplete) {
+      this.rootHomeScreen();
+      return;
+    }
+    this.rootLoginScreen();
+    this.deps.continueSignUp();
   }
 
   rootHomeScreen(): void {

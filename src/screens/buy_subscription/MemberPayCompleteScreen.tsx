@@ -17,9 +17,11 @@ export function completionButtonText(nickname: string): string {
   return `${UtilHangle.checkChosungGWa(nickname)} 대화하기`;
 }
 
+/** The tabs on the chat list, wherever the fan subscribed from (onboarding ends here too). */
 export function goToChatList(): void {
   Routes.popToTab();
   AppBloc.navCubit.moveNav(TabIndex.chat);
+  AppBloc.applicationCubit.rootHomeScreen();
   void AppBloc.chatListCubit.loadInitialData();
 }
 

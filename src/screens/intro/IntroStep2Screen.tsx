@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBloc } from '../../blocs/AppBloc';
 import { Application } from '../../configs/Application';
+import { TabIndex } from '../../configs/enums';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import { AppText, colors, Images } from '../../theme';
@@ -13,8 +14,10 @@ import { IntroRow } from './IntroRow';
 
 export function IntroStep2Screen({ selectedList }: { selectedList: ArtistModel[] }) {
   const label = Application.isUnreleasedVersion ? '팬신청' : '1:1채팅';
+  // The home tab, even when a subscription made on the way left another tab chosen.
   const goHome = () => {
     Routes.popToTab();
+    AppBloc.navCubit.moveNav(TabIndex.home);
     AppBloc.applicationCubit.rootHomeScreen();
   };
   return (

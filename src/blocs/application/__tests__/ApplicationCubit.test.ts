@@ -21,12 +21,14 @@ function versionWith(status: VersionStatus): VersionCheckState {
 function setUp(status: VersionStatus, autoLogin: () => Promise<boolean> = async () => true) {
   const appLoadStep = new AppLoadStepCubit();
   const login = { onAutoLogin: jest.fn(autoLogin) };
+  const continueSignUp = jest.fn();
   const cubit = new ApplicationCubit({
     versionCheck: () => ({ state: versionWith(status) }),
     appLoadStep: () => appLoadStep,
     login: () => login,
+    continueSignUp,
   });
-  return { cubit, appLoadStep, login };
+  return { cubit, appLoadStep, login, continueSignUp };
 }
 
 beforeEach(async () => {
@@ -83,17 +85,25 @@ describe('ApplicationCubit.rootHomeAutoLogin', () => {
   });
 
   it.each([
-    [true, ApplicationState.homeScreen],
-    [false, ApplicationState.loginScreen],
-  ])('with a stored user and a sign-in result %s shows %s', async (signedIn, root) => {
-    await UserPreference.saveUser(
-      UserModel.fromJson({ id: 7, email: 'fan@trot.kr', provider: 'email' }),
-    );
-    const { cubit, login } = setUp(VersionStatus.same, async () => signedIn);
-    await cubit.rootHomeAutoLogin();
-    expect(login.onAutoLogin).toHaveBeenCalledTimes(1);
-    expect(cubit.state).toBe(root);
-  });
+    // [sign-in accepted, the user's step, root, sign-up steps opened]
+    [true, 10, ApplicationState.homeScreen, false],
+    [true, 3, ApplicationState.loginScreen, true],
+    [true, null, ApplicationState.loginScreen, true],
+    [false, 10, ApplicationState.loginScreen, false],
+    [false, null, ApplicationState.loginScreen, false],
+  ])(
+    'with a stored user, sign-in accepted %s and step %s shows %s (sign-up steps: %s)',
+    async (signedIn, step, root, signUp) => {
+      await UserPreference.saveUser(
+        UserModel.fromJson({ id: 7, email: 'fan@trot.kr', provider: 'email', lastest_step: step }),
+      );
+      const { cubit, login, continueSignUp } = setUp(VersionStatus.same, async () => signedIn);
+      await cubit.rootHomeAutoLogin();
+      expect(login.onAutoLogin).toHaveBeenCalledTimes(1);
+      expect(cubit.state).toBe(root);
+      expect(continueSignUp).toHaveBeenCalledTimes(signUp ? 1 : 0);
+    },
+  );
 
   it('never stays on the splash screen when the sign-in throws', async () => {
     await UserPreference.saveUser(

@@ -63,10 +63,17 @@ describe('saving the birth date', () => {
     expect(Application.currentUser).toMatchObject({ birth: '1985-03-07', lastestStep: 10 });
   });
 
-  it('sends nothing for the birth already stored', async () => {
+  it('sends nothing for the birth already stored once sign-up is complete', async () => {
+    expect(await saveBirth(new Date(1985, 2, 7))).toBe('saved');
+    const sent = seen.length;
+    expect(await saveBirth(new Date(1985, 2, 7))).toBe('unchanged');
+    expect(seen).toHaveLength(sent);
+  });
+
+  it('with sign-up unfinished, the birth already stored still completes it', async () => {
     expect(Application.currentUser?.birth).toBe('2023-01-01');
-    expect(await saveBirth(new Date(2023, 0, 1))).toBe('unchanged');
-    expect(seen).toHaveLength(0);
+    expect(await saveBirth(new Date(2023, 0, 1))).toBe('saved');
+    expect(Application.currentUser?.lastestStep).toBe(10);
   });
 
   it('puts birth and step back after a refusal, so the same date can be sent again', async () => {

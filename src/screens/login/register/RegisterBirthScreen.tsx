@@ -20,11 +20,13 @@ import { useIsMounted } from './useIsMounted';
 /**
  * Saves a new birth date and marks sign-up complete. Resolves to whether the server
  * confirmed it; a refused save puts the user's values back so the same date can be retried.
+ * The stored date again sends nothing once sign-up is complete; before that it still has to
+ * mark sign-up complete.
  */
 export async function saveBirth(date: Date): Promise<'unchanged' | 'saved' | 'refused'> {
   const user = Application.currentUser;
   const text = birthText(date);
-  if (user && user.birth === text) return 'unchanged';
+  if (user && user.birth === text && user.isSignUpComplete) return 'unchanged';
   const previous = user ? { birth: user.birth, step: user.lastestStep } : null;
   await UserPreference.saveUserBirth(text);
   await UserPreference.saveUserStep();
@@ -61,9 +63,14 @@ export function RegisterBirthScreen({ isModifyMode }: { isModifyMode: boolean })
     saving.current = true;
     try {
       const outcome = await loadingOverlay.during(() => saveBirth(chosen));
-      if (outcome !== 'saved' || !isMounted()) return;
-      if (isModifyMode) Routes.pop();
-      else void Routes.pushNamed('/welcome');
+      if (!isMounted() || outcome === 'refused') return;
+      // An edit of the stored date changes nothing and stays; in sign-up the step is done
+      // either way (come back to after the welcome page, it leads on again).
+      if (isModifyMode) {
+        if (outcome === 'saved') Routes.pop();
+      } else {
+        void Routes.pushNamed('/welcome');
+      }
     } finally {
       saving.current = false;
     }
