@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { doubleTap, tap, tapAndType } from './support/touch';
+import { doubleTap, tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
@@ -121,8 +121,12 @@ it('shows the e-mail login in the reduced build and signs the demo fan in', asyn
   const page = await openApp();
 
   await page.waitForSelector(testId('email-login-screen'), { timeout: 60000 });
-  await page.fill(testId('email-login-email'), 'fan@trot.kr');
-  await page.fill(testId('email-login-password'), 'trot1234');
+  await tapAndType(page, page.locator(testId('email-login-email')), 'fan@trot.kr', {
+    shown: 'fan@trot.kr',
+  });
+  await tapAndType(page, page.locator(testId('email-login-password')), 'trot1234', {
+    shown: 'trot1234',
+  });
   await page.locator(testId('email-login-password')).blur();
   await settle(page);
   await screenshot(page, 'account-email-login');

@@ -9,9 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { centreOf, doubleTap, flick, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
-import { centreOf, doubleTap, flick, pageSettled, tap, tapAndType } from './support/touch';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
@@ -228,16 +228,18 @@ it('sends a fan without a subscription through it first, then orders the card', 
   await byTestId(page, 'buy-info-button').click();
   await byTestId(page, 'user-phone-register-screen').waitFor();
   expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
-  await byTestId(page, 'delivery-name').fill('김정순');
-  await byTestId(page, 'delivery-phone').fill('010-2748-1234');
+  await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
+  await tapAndType(page, byTestId(page, 'delivery-phone'), '010-2748-1234', { shown: '01027481234' });
   await expect(byTestId(page, 'delivery-phone').inputValue()).resolves.toBe('01027481234');
   await byTestId(page, 'delivery-next').waitFor();
   // A field emptied with its clear button is empty again: no "다음".
   await byTestId(page, 'delivery-name-clear').click();
   expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
-  await byTestId(page, 'delivery-name').fill('Kim');
+  await tapAndType(page, byTestId(page, 'delivery-name'), 'Kim', { shown: 'Kim' });
   await page.getByText('한글 이름을 입력해주세요').waitFor();
-  await byTestId(page, 'delivery-name').fill('김정순');
+  // A fan empties the field with its clear button before typing the name again.
+  await tap(page, byTestId(page, 'delivery-name-clear'));
+  await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
   await byTestId(page, 'delivery-next').waitFor();
   await check('cards-delivery-name-phone');
   await byTestId(page, 'delivery-next').click();
@@ -245,14 +247,16 @@ it('sends a fan without a subscription through it first, then orders the card', 
   await byTestId(page, 'address-register-screen').waitFor();
   await byTestId(page, 'address-search-button').click();
   const search = page.frameLocator('iframe').first();
-  await search.locator('#postcode-query').fill('테헤란로');
+  await tapAndType(page, search.locator('#postcode-query'), '테헤란로', { shown: '테헤란로' });
   await search.locator('#postcode-query').press('Enter');
   await search.locator('button[data-index="0"]').click();
   await byTestId(page, 'address-zonecode').waitFor({ timeout: 15000 });
   const zip = (await byTestId(page, 'address-zonecode').textContent())!.trim();
   const address1 = (await byTestId(page, 'address-line').textContent())!.trim();
   expect(zip).toMatch(/^\d{5}$/);
-  await byTestId(page, 'address-detail').fill('12층 미볼카드 팀');
+  await tapAndType(page, byTestId(page, 'address-detail'), '12층 미볼카드 팀', {
+    shown: '12층 미볼카드 팀',
+  });
   await check('cards-delivery-address');
   await byTestId(page, 'address-done').click();
 

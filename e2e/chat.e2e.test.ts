@@ -7,9 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
-import { tap } from './support/touch';
 
 let server: LocalServer;
 let browser: Browser;
@@ -82,7 +82,7 @@ it('holds a live conversation with a singer', async () => {
   // Send: the message shows with its unread "1".
   const allowance = page.getByTestId('chat-allowance');
   await allowance.filter({ hasText: /^[1-3]$/ }).waitFor({ timeout: 10000 });
-  await input.fill('오늘 무대 최고였어요!');
+  await tapAndType(page, input, '오늘 무대 최고였어요!', { shown: '오늘 무대 최고였어요!' });
   await page.getByTestId('chat-send').click();
   const sent = page.getByTestId('chat-own-text').filter({ hasText: '오늘 무대 최고였어요!' });
   await sent.waitFor({ timeout: 10000 });
@@ -98,7 +98,7 @@ it('holds a live conversation with a singer', async () => {
   await expectNoSeriousA11yViolations(page, 'chat-room-busy');
 
   // Delete an unread message after confirming.
-  await input.fill('이 메시지는 지울게요');
+  await tapAndType(page, input, '이 메시지는 지울게요', { shown: '이 메시지는 지울게요' });
   await page.getByTestId('chat-send').click();
   const toDelete = page.getByTestId('chat-own-text').filter({ hasText: '이 메시지는 지울게요' });
   await toDelete.getByTestId('chat-delete').click({ timeout: 10000 });

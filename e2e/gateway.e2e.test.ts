@@ -8,6 +8,7 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
 
@@ -189,7 +190,7 @@ it('finds an address in the postcode search and takes it to the address step', a
 
   await page.getByTestId('address-search-button').click();
   await page.getByTestId('searching-page').waitFor();
-  await postcode().locator('#postcode-query').fill('테헤란로');
+  await tapAndType(page, postcode().locator('#postcode-query'), '테헤란로', { shown: '테헤란로' });
   await postcode().locator('#postcode-query').press('Enter');
   await postcode().getByText('강남파이낸스센터').waitFor({ timeout: 15000 });
   await settled('address-search-results');
@@ -202,7 +203,7 @@ it('finds an address in the postcode search and takes it to the address step', a
     .getByText(/테헤란로 152/)
     .waitFor();
   expect(await page.getByTestId('address-done').count()).toBe(0);
-  await page.getByTestId('address-detail').fill('12층 미볼팀');
+  await tapAndType(page, page.getByTestId('address-detail'), '12층 미볼팀', { shown: '12층 미볼팀' });
   await page.getByTestId('address-done').waitFor();
   await settled('member-register-address-filled');
 
@@ -229,10 +230,10 @@ it('shows the error text and "Refresh" when the postcode page fails, and loads i
 
 async function linkAccount(): Promise<void> {
   await page.getByTestId('address-search-button').click();
-  await postcode().locator('#postcode-query').fill('06236');
+  await tapAndType(page, postcode().locator('#postcode-query'), '06236', { shown: '06236' });
   await postcode().locator('#postcode-query').press('Enter');
   await postcode().getByText('강남파이낸스센터').click();
-  await page.getByTestId('address-detail').fill('12층');
+  await tapAndType(page, page.getByTestId('address-detail'), '12층', { shown: '12층' });
   await page.getByTestId('address-done').click();
   await page.getByTestId('member-register-bank').waitFor();
 }
@@ -244,7 +245,7 @@ it('links a bank account on the gateway, and shows the server’s refusal instea
   await page.getByTestId('bank-register').click();
   const pg = gateway();
   await pg.locator('#pg-form').waitFor({ timeout: 20000 });
-  await pg.locator('input[name="account"]').fill('1234567890');
+  await tapAndType(page, pg.locator('input[name="account"]'), '1234567890', { shown: '1234567890' });
   await settled('member-register-gateway');
   await pg.locator('#pg-submit').click();
   // The fan already subscribes to this singer: the server refuses and says why.
@@ -266,7 +267,7 @@ it('opens the completion after a bank link the server accepts', async () => {
   await page.getByTestId('bank-register').click();
   const pg = gateway();
   await pg.locator('#pg-form').waitFor({ timeout: 20000 });
-  await pg.locator('input[name="account"]').fill('1234567890');
+  await tapAndType(page, pg.locator('input[name="account"]'), '1234567890', { shown: '1234567890' });
   await pg.locator('#pg-submit').click();
   await page.getByTestId('membership-webview-bank').waitFor({ state: 'detached', timeout: 20000 });
   const active = (await memberships()).find((m) => (m.artist as Json).nickname === artist.nickname);

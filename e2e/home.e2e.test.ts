@@ -10,7 +10,7 @@ import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
-import { doubleTap, tap } from './support/touch';
+import { doubleTap, tap } from '../test-support/finger';
 
 let server: LocalServer;
 let browser: Browser;

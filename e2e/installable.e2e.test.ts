@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
-import { signInThroughKakao } from './support/touch';
+import { signInThroughKakao } from './support/signIn';
 
 let server: LocalServer;
 let browser: Browser;

@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, DEMO_FAN, signInDemoFan } from './support/signIn';
 
@@ -128,9 +129,11 @@ it('applies as a merchant with a subscribed singer once the fields are right', a
   await page.getByTestId('franchised-artist-list-screen').waitFor({ state: 'detached' });
   await page.getByTestId('franchise-artist').getByText(name).waitFor();
 
-  await page.getByTestId('franchise-partner-name').fill('트롯분식');
-  await page.getByTestId('franchise-owner-name').fill('김정순');
-  await page.getByTestId('franchise-business-num').fill('12-345-6789');
+  await tapAndType(page, page.getByTestId('franchise-partner-name'), '트롯분식', { shown: '트롯분식' });
+  await tapAndType(page, page.getByTestId('franchise-owner-name'), '김정순', { shown: '김정순' });
+  await tapAndType(page, page.getByTestId('franchise-business-num'), '12-345-6789', {
+    shown: '123456789',
+  });
   expect(await page.getByTestId('franchise-business-num').inputValue()).toBe('123456789');
   await page.getByTestId('franchise-agree').click();
   expect(await submit.getAttribute('aria-disabled')).toBe('true');

@@ -7,9 +7,9 @@ import axios from 'axios';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
-import { tap, tapAndType } from './support/touch';
 
 let server: LocalServer;
 let browser: Browser;

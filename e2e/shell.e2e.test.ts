@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 let server: LocalServer;
@@ -94,8 +95,8 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   // Installed 1.0.0 is newer than the published 0.9.0: e-mail login root, no card tab.
   await server.control('version', { app_version: '0.9.0' });
   const page = await open();
-  await page.getByPlaceholder('이메일 주소').fill('fan@trot.kr');
-  await page.getByPlaceholder('비밀번호').fill('trot1234');
+  await tapAndType(page, page.getByPlaceholder('이메일 주소'), 'fan@trot.kr', { shown: 'fan@trot.kr' });
+  await tapAndType(page, page.getByPlaceholder('비밀번호'), 'trot1234', { shown: 'trot1234' });
   // A slow sign-in answer: the loading overlay covers the page meanwhile.
   await server.control('faults', { path: '/rest-auth/login/', count: 1, delayMs: 1500 });
   await page.getByText('로그인', { exact: true }).last().click();

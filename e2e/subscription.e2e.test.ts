@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
@@ -239,7 +240,7 @@ it('subscribes from the profile; a double tap makes one payment; then chats with
   await room.click();
   const input = page.getByTestId('chat-input');
   await input.waitFor({ timeout: 15000 });
-  await input.fill('구독했어요! 앞으로 잘 부탁드려요');
+  await tapAndType(page, input, '구독했어요! 앞으로 잘 부탁드려요', { shown: '구독했어요! 앞으로 잘 부탁드려요' });
   await page.getByTestId('chat-send').click();
   await page.getByTestId('chat-own-text').filter({ hasText: '구독했어요!' }).waitFor();
   await page.click(testId('chat-room-back'));

@@ -9,7 +9,7 @@ import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { signInDemoFan } from './support/signIn';
-import { tap, tapAndType } from './support/touch';
+import { tap, tapAndType } from '../test-support/finger';
 
 let server: LocalServer;
 let browser: Browser;

@@ -11,8 +11,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tap } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
-import { tap } from './support/touch';
 
 const ROOT = path.resolve(__dirname, '..');
 

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { signInDemoFan } from './support/signIn';
 
@@ -183,7 +184,9 @@ describe('screens a screen reader reaches', () => {
     await page.goto(server.url);
     await page.getByTestId('email-login-register').click({ timeout: 30000 });
     await page.getByTestId('email-register-screen').waitFor();
-    await page.getByTestId('email-register-email').fill('new.fan@trot.kr');
+    await tapAndType(page, page.getByTestId('email-register-email'), 'new.fan@trot.kr', {
+      shown: 'new.fan@trot.kr',
+    });
     await settle(page);
     await expectNoSeriousA11yViolations(page, 'e-mail sign-up');
     await page.context().close();

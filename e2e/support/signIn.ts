@@ -5,7 +5,7 @@
 import axios from 'axios';
 import type { Page } from 'playwright-core';
 
-import { tap } from './touch';
+import { tap } from '../../test-support/finger';
 
 export const DEMO_FAN = { email: 'fan@trot.kr', password: 'trot1234' };
 
@@ -37,4 +37,15 @@ export async function signInDemoFan(page: Page, serverUrl: string): Promise<void
 
 export function authed(token: string) {
   return { adapter: 'http' as const, headers: { Authorization: `Token ${token}` } };
+}
+
+/** Signs the demo fan in as a returning fan does: Kakao, then the provider's demo account. */
+export async function signInThroughKakao(page: Page): Promise<void> {
+  const kakao = page.getByTestId('login-kakao');
+  await kakao.waitFor({ timeout: 30000 });
+  await tap(page, kakao);
+  const demo = page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo');
+  await demo.waitFor({ timeout: 15000 });
+  await demo.tap();
+  await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
 }
