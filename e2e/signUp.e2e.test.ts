@@ -10,7 +10,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { pageSettled, tap, tapAndType } from './support/touch';
+import { pageSettled, tap, tapAndType } from '../test-support/finger';
 import { startLocalServer, type LocalServer } from '../test-support/localServer';
 
 const WEB_DIR = path.resolve(__dirname, '../dist');
