@@ -21,12 +21,15 @@ import { useCubit, useCubitListener } from './blocs/hooks';
 import { VersionCheckStatus } from './blocs/version_check/VersionCheckState';
 import { Application } from './configs/Application';
 import { ApplicationState } from './configs/enums';
+import { formatAddress, parseAddress } from './configs/pageAddress';
+import { pendingAddress } from './blocs/application/pendingAddress';
+import { openPageAddress } from './screens/navibar/openPageAddress';
 import { RouteStack } from './configs/routing/RouteStack';
 import { tapGuard } from './configs/routing/tapGuard';
 import { Routes } from './configs/Routes';
 import { routeDefinitions } from './screens/routeTable';
 import { logScreenView } from './module/analytics';
-import { followBrowserHistory } from './platform/browserHistory';
+import { followBrowserHistory, initialAddress } from './platform/browserHistory';
 import { GestureRoot } from './platform/GestureRoot';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import type { PageStack } from './platform/historySync';
@@ -109,6 +112,12 @@ export async function onLifecycleChange(state: LifecycleState): Promise<void> {
   }
 }
 
+// The page the browser was opened at waits for the tabs (after sign-in and sign-up).
+const openedAt = parseAddress(initialAddress() ?? '/');
+if (openedAt && (openedAt.page || openedAt.tab !== AppBloc.navCubit.state.tab)) {
+  pendingAddress.set(openedAt);
+}
+
 /** The first page: its content follows the application state. */
 function AppHome() {
   const state = useCubit(AppBloc.applicationCubit);
@@ -120,6 +129,10 @@ function AppHome() {
   useCubitListener(AppBloc.applicationCubit, (next) => {
     tapGuard.pageChanged();
     if (next === ApplicationState.loginScreen) Routes.popToTab();
+    if (next === ApplicationState.homeScreen) {
+      const address = pendingAddress.take();
+      if (address) void openPageAddress(address);
+    }
   });
   const pastSplash =
     state === ApplicationState.homeScreen ||
@@ -152,7 +165,22 @@ function AppHome() {
 const pageStack: PageStack = {
   depth: () => (Routes.navState.getRootState()?.index ?? 0) + 1,
   popTo: (depth) => Routes.popCount(pageStack.depth() - depth),
-  subscribe: (listener) => Routes.navState.addListener('state', listener),
+  subscribe: (listener) => {
+    const unsubscribers = [
+      Routes.navState.addListener('state', listener),
+      AppBloc.navCubit.subscribe(listener),
+      AppBloc.applicationCubit.subscribe(listener),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  },
+  address: () => {
+    // Until the tabs show, the address waiting for them stays in the address bar.
+    if (AppBloc.applicationCubit.state !== ApplicationState.homeScreen) {
+      const waiting = pendingAddress.peek();
+      return waiting ? formatAddress(waiting) : '/';
+    }
+    return formatAddress({ tab: AppBloc.navCubit.state.tab, page: Routes.openAddressedPage() });
+  },
 };
 let historyFollowed = false;
 // Known before the first frame, so the app is drawn in it rather than after an empty pass.

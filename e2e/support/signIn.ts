@@ -47,5 +47,6 @@ export async function signInThroughKakao(page: Page): Promise<void> {
   const demo = page.frameLocator('#dev-signin-overlay iframe').locator('#dev-signin-demo');
   await demo.waitFor({ timeout: 15000 });
   await demo.tap();
-  await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
+  // Signed in: the tabs are there, perhaps beneath a page the address asked for.
+  await page.getByTestId('navibar-bottom-bar').waitFor({ state: 'attached', timeout: 30000 });
 }

@@ -7,7 +7,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { RoutingParser } from './routing/RoutingParser';
-import { registerPage, settlePage } from './routing/pageRegistry';
+import { addressedPageOf, type AddressedPage } from './pageAddress';
+import { addressFor, registerPage, settlePage } from './routing/pageRegistry';
 import { readRouteArgs } from './routing/routeArgReaders';
 import type { RouteArguments } from './routing/RouteArgs';
 import {
@@ -86,8 +87,9 @@ export class Routes {
    */
   static pushNamed<N extends RouteName>(name: N, ...args: RoutePushArgs<N>): Promise<unknown> {
     const navigator = Routes.requireNavigator();
-    const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
-    const { key, result } = registerPage(page);
+    const map = args[0] as RouteArguments | null | undefined;
+    const page = Routes.buildOrThrow(name, map);
+    const { key, result } = registerPage(page, addressedPageOf(page.name, map));
     tapGuard.pageChanged();
     navigator.dispatch(StackActions.push(page.name, { pageKey: key }));
     return result;
@@ -104,10 +106,21 @@ export class Routes {
   /** Replaces the current page (the root one included) by the named page. */
   static replaceNamed<N extends RouteName>(name: N, ...args: RoutePushArgs<N>): void {
     const navigator = Routes.requireNavigator();
-    const page = Routes.buildOrThrow(name, args[0] as RouteArguments | null | undefined);
-    const { key } = registerPage(page);
+    const map = args[0] as RouteArguments | null | undefined;
+    const page = Routes.buildOrThrow(name, map);
+    const { key } = registerPage(page, addressedPageOf(page.name, map));
     tapGuard.pageChanged();
     navigator.dispatch(StackActions.replace(page.name, { pageKey: key }));
+  }
+
+  /** The address of the open page: the topmost page that has one (null: the tab screen). */
+  static openAddressedPage(): AddressedPage | null {
+    const routes = Routes.navState.isReady() ? (Routes.navState.getRootState()?.routes ?? []) : [];
+    for (let i = routes.length - 1; i >= 1; i -= 1) {
+      const address = addressFor((routes[i].params as { pageKey?: string } | undefined)?.pageKey);
+      if (address) return address;
+    }
+    return null;
   }
 
   static canPop(): boolean {

@@ -4,3 +4,8 @@ import type { PageStack } from './historySync';
 export function followBrowserHistory(_stack: PageStack): () => void {
   return () => undefined;
 }
+
+/** The phone has no address bar: nothing to reopen. */
+export function initialAddress(): string | null {
+  return null;
+}

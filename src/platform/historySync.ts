@@ -6,13 +6,14 @@
  * Each entry remembers the stack depth it stands for. A page opened adds an entry; pages
  * closed in the app step the history back by as many; a step back in the browser closes the
  * pages above the entry's depth. Closed pages cannot be reopened, so a step forward is undone.
+ * Each entry also carries the open page's address, so a reload or a copied address names it.
  */
 
 /** The part of `window.history` used here. */
 export interface HistoryLike {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -22,6 +23,8 @@ export interface PageStack {
   /** Closes the pages above `depth`. */
   popTo(depth: number): void;
   subscribe(listener: () => void): () => void;
+  /** The address of the page on top (undefined keeps the current one). */
+  address?(): string | undefined;
 }
 
 export interface PopStateSource {
@@ -51,15 +54,20 @@ export function syncStackWithHistory(
   const entry = (d: number) => ({ [KEY]: d, [LOAD]: load });
   // The depth the current history entry stands for.
   let depth = stack.depth();
+  const address = () => stack.address?.();
   history.replaceState(
     { ...(typeof history.state === 'object' ? history.state : {}), ...entry(depth) },
     '',
+    address(),
   );
 
   const onStackChange = () => {
     const next = stack.depth();
     if (next > depth) {
-      for (let d = depth + 1; d <= next; d += 1) history.pushState(entry(d), '');
+      for (let d = depth + 1; d <= next; d += 1) history.pushState(entry(d), '', address());
+    } else if (next === depth) {
+      // Another tab, or the application state beneath: the same entry names it now.
+      history.replaceState(entry(depth), '', address());
     } else if (next < depth) {
       // The entries above stay as "forward" ones; stepping forward onto them is undone below.
       history.go(next - depth);
@@ -71,7 +79,7 @@ export function syncStackWithHistory(
     const target = depthOf(event.state, load);
     if (target === null) {
       // An earlier load's entry: it now stands for the page the stack shows.
-      history.replaceState(entry(depth), '');
+      history.replaceState(entry(depth), '', address());
       return;
     }
     if (target === depth) return;

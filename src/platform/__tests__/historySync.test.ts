@@ -6,18 +6,25 @@ type Listener = (event: { state: unknown }) => void;
 /** A browser's session history: entries, the current one, and popstate after each `go`. */
 class FakeBrowser {
   entries: unknown[] = [null];
+  /** The address of each entry. */
+  urls: string[] = ['/'];
   index = 0;
   private listeners = new Set<Listener>();
 
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(data: unknown) {
+  pushState(data: unknown, _unused = '', url?: string) {
     this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.urls[this.index]];
     this.index += 1;
   }
-  replaceState(data: unknown) {
+  replaceState(data: unknown, _unused = '', url?: string) {
     this.entries[this.index] = data;
+    if (url !== undefined) this.urls[this.index] = url;
+  }
+  get url(): string {
+    return this.urls[this.index];
   }
   go(delta: number) {
     const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
@@ -40,6 +47,8 @@ class FakeBrowser {
 
 class FakeStack implements PageStack {
   pages = ['tabs'];
+  /** Addresses of the pages that have one (the others show the one beneath). */
+  addresses: Record<string, string> = { tabs: '/' };
   private listeners = new Set<() => void>();
   depth = () => this.pages.length;
   popTo = (depth: number) => this.change(this.pages.slice(0, depth));
@@ -47,8 +56,19 @@ class FakeStack implements PageStack {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+  address = () => {
+    for (let i = this.pages.length - 1; i >= 0; i -= 1) {
+      const address = this.addresses[this.pages[i]];
+      if (address) return address;
+    }
+    return undefined;
+  };
   push(name: string) {
     this.change([...this.pages, name]);
+  }
+  /** Something beneath the pages changed (another tab). */
+  changed() {
+    this.change(this.pages);
   }
   pop(count = 1) {
     this.change(this.pages.slice(0, Math.max(1, this.pages.length - count)));
@@ -142,4 +162,46 @@ it('stops following when asked', async () => {
   browser.press(-1);
   await settle();
   expect(stack.pages).toEqual(['tabs', 'room', 'image']);
+});
+
+it("gives each entry the open page's address, the one beneath for a page without its own", async () => {
+  const { browser, stack } = setUp();
+  stack.addresses = { tabs: '/', room: '/chat/3', image: '' };
+  stack.addresses.tabs = '/chat';
+  stack.changed();
+  expect(browser.urls).toEqual(['/chat']);
+
+  stack.push('room');
+  stack.push('image');
+  expect(browser.urls).toEqual(['/chat', '/chat/3', '/chat/3']);
+
+  browser.press(-1);
+  await settle();
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.url).toBe('/chat');
+});
+
+it('after a reload in a page: back shows the tabs, then the earlier load stays in the app', async () => {
+  const browser = new FakeBrowser();
+  browser.pushState({ mivoDepth: 1, mivoLoad: 'before' }, '', '/my');
+  browser.pushState({ mivoDepth: 2, mivoLoad: 'before' }, '', '/my/payments');
+  const stack = new FakeStack();
+  // Until the page is open again its address waits in the address bar.
+  stack.addresses.tabs = '/my/payments';
+  syncStackWithHistory(stack, browser, browser);
+  expect(browser.url).toBe('/my/payments');
+  stack.addresses = { tabs: '/my', payments: '/my/payments' };
+  stack.push('payments');
+  expect(browser.url).toBe('/my/payments');
+
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.url).toBe('/my');
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.url).toBe('/my');
 });

@@ -1,0 +1,110 @@
+/**
+ * Every page of the web build has an address: a reload, the browser's back, and an address
+ * pasted into a new tab reopen the page (with the tabs beneath it) from the ids in the
+ * address, after the start-up and the automatic sign-in; a signed-out visitor signs in first.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { tap } from '../test-support/finger';
+import { signInThroughKakao } from './support/signIn';
+
+let server: LocalServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startLocalServer({ WEB_DIR: 'dist' });
+  await server.control('singer', { paused: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.control('reset');
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The demo fan signed in, in a room of the chat tab; resolves to the room's address. */
+async function intoRoom(page: Page): Promise<string> {
+  await page.goto(server.url);
+  await signInThroughKakao(page);
+  await tap(page, page.getByTestId('tab-02'));
+  await tap(page, page.locator('[data-testid^="chat-room-"]').first());
+  await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+  await page.waitForURL(/\/chat\/\d+$/, { timeout: 5000 });
+  return pathOf(page);
+}
+
+describe('page addresses', () => {
+  it('a reload in a room reopens it, with the chat list beneath it', async () => {
+    const page = await newPhonePage(browser);
+    const room = await intoRoom(page);
+
+    await page.reload();
+    await page.getByTestId('chat-input').waitFor({ timeout: 30000 });
+    expect(pathOf(page)).toBe(room);
+    await settle(page);
+    await screenshot(page, 'webapp-room-after-reload');
+
+    await page.goBack();
+    await page.getByTestId('chat-list-screen').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('chat-input').count()).toBe(0);
+    expect(pathOf(page)).toBe('/chat');
+    await page.context().close();
+  });
+
+  it.each([
+    ['a singer', '/artist/2', 'profile-artist-screen'],
+    ['my cards', '/cards/my', 'mivocard-my-screen'],
+    ['the payment cards', '/my/payments', 'payment-management-screen'],
+  ])('%s: pasted into a new tab while signed in, and reloaded', async (_, address, screenId) => {
+    const first = await newPhonePage(browser);
+    await first.goto(server.url);
+    await signInThroughKakao(first);
+    const page = await first.context().newPage();
+    await page.goto(`${server.url}${address}`);
+    await page.getByTestId(screenId).waitFor({ timeout: 30000 });
+    expect(pathOf(page)).toBe(address);
+    await page.reload();
+    await page.getByTestId(screenId).waitFor({ timeout: 30000 });
+    expect(pathOf(page)).toBe(address);
+    // The tabs are beneath it.
+    await page.goBack();
+    await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId(screenId).count()).toBe(0);
+    await first.context().close();
+  });
+
+  it('a signed-out visitor to a room address signs in first and then lands in the room', async () => {
+    const signedIn = await newPhonePage(browser);
+    const room = await intoRoom(signedIn);
+    await signedIn.context().close();
+
+    const page = await newPhonePage(browser);
+    await page.goto(`${server.url}${room}`);
+    await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+    // Waiting for the sign-in keeps the address.
+    expect(pathOf(page)).toBe(room);
+    await signInThroughKakao(page);
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+    expect(pathOf(page)).toBe(room);
+    await page.context().close();
+  });
+
+  it('an address of nothing the fan has says so in Korean and leaves the tab open', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(server.url);
+    await signInThroughKakao(page);
+    const other = await page.context().newPage();
+    await other.goto(`${server.url}/cards/orders/999999`);
+    await other.getByText('주소의 페이지를 찾을 수 없습니다.').waitFor({ timeout: 30000 });
+    await other.getByTestId('navibar-bottom-bar').waitFor();
+    await page.context().close();
+  });
+});

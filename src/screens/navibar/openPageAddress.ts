@@ -1,0 +1,108 @@
+/**
+ * Opens the page an address names above the tab screen, fetching what the page shows from
+ * the server by the ids in the address: a room by its singer, a singer's profile or
+ * subscription by the singer, a card's usage history by its order.
+ */
+import { Api } from '../../api/Api';
+import { AppBloc } from '../../blocs/AppBloc';
+import { loadOrders } from '../../blocs/mivocard/mivocardOrders';
+import { Application } from '../../configs/Application';
+import { TabIndex } from '../../configs/enums';
+import type { AddressedPage, PageAddress } from '../../configs/pageAddress';
+import { Routes } from '../../configs/Routes';
+import type { ArtistModel } from '../../models/ArtistModel';
+import type { ChatListModel } from '../../models/ChatListModel';
+import { isJsonObject } from '../../models/json';
+import { logger } from '../../utils/logger';
+import { showToastLongCenter } from '../../utils/toast';
+import { openChatRoom } from '../tab_chat/openChatRoom';
+
+export const PAGE_NOT_FOUND = '주소의 페이지를 찾을 수 없습니다.';
+
+/** Follows a list's pages until `match` finds an item (lists here are short). */
+async function findInPages<T>(
+  first: () => Promise<{ list: T[]; next: string | null } | null>,
+  nextPage: (next: string) => Promise<{ list: T[]; next: string | null } | null>,
+  match: (item: T) => boolean,
+): Promise<T | null> {
+  let page = await first();
+  for (let guard = 0; page && guard < 50; guard += 1) {
+    const found = page.list.find(match);
+    if (found) return found;
+    if (!page.next) return null;
+    page = await nextPage(page.next);
+  }
+  return null;
+}
+
+function findRoom(artistId: number): Promise<ChatListModel | null> {
+  return findInPages(
+    () => Api.getChatList(),
+    (next) => Api.getChatList(next),
+    (room) => room.artist.id === artistId,
+  );
+}
+
+function findArtist(artistId: number): Promise<ArtistModel | null> {
+  return findInPages(
+    () => Api.getArtistAllList(),
+    (next) => Api.getArtistAllList(next),
+    (artist) => artist.id === artistId,
+  );
+}
+
+async function subscribed(artistId: number): Promise<boolean> {
+  const check = await Api.getCheckMemberShipActive(artistId);
+  return check.success && isJsonObject(check.data) && check.data.is_active === true;
+}
+
+/** Pushes the page; false when what it shows is not (or no longer) there. */
+async function openPage(page: AddressedPage): Promise<boolean> {
+  switch (page.kind) {
+    case 'route':
+      void Routes.pushNamed(page.route);
+      return true;
+    case 'room': {
+      const room = await findRoom(page.artistId);
+      if (!room) return false;
+      void openChatRoom(room);
+      return true;
+    }
+    case 'artist': {
+      const artist = await findArtist(page.artistId);
+      if (!artist) return false;
+      const isFan = await subscribed(artist.id);
+      void Routes.pushNamed('/profileArtist', { artist_data: artist, is_fan: isFan });
+      return true;
+    }
+    case 'subscribe': {
+      // The purchase starts again at its first step: nothing is sent twice.
+      const artist = await findArtist(page.artistId);
+      if (!artist) return false;
+      void Routes.pushNamed('buySubscriptionStep1', { artist_data: artist });
+      return true;
+    }
+    case 'cardOrder': {
+      const order = (await loadOrders('all')).find((item) => item.pk === page.orderId);
+      if (!order) return false;
+      void Routes.pushNamed('/cardHistoryScreen', { mivocard_buy_item: order });
+      return true;
+    }
+  }
+}
+
+export async function openPageAddress(address: PageAddress): Promise<void> {
+  // The reduced feature set has no card tab, nor its pages.
+  if (address.tab === TabIndex.card && Application.isUnreleasedVersion) {
+    if (AppBloc.navCubit.state.tab !== TabIndex.home) AppBloc.navCubit.moveNav(TabIndex.home);
+    return;
+  }
+  if (AppBloc.navCubit.state.tab !== address.tab) AppBloc.navCubit.moveNav(address.tab);
+  if (!address.page) return;
+  try {
+    if (await openPage(address.page)) return;
+  } catch (error) {
+    logger.error('the page of an address could not be opened', error);
+  }
+  showToastLongCenter(PAGE_NOT_FOUND);
+}
