@@ -118,6 +118,9 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.reload();
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '카드', '내정보']);
+  // The reload keeps the tab its address names.
+  await page.getByTestId('my-root-screen').waitFor();
+  await page.getByRole('tab', { name: '트롯스타' }).click();
   await page.getByTestId('home-screen').waitFor();
   await closeEventPopup(page);
   await settle(page);

@@ -20,7 +20,7 @@ import { AppDialogHost } from './screens/navibar/AppDialogHost';
 import { useCubit, useCubitListener } from './blocs/hooks';
 import { VersionCheckStatus } from './blocs/version_check/VersionCheckState';
 import { Application } from './configs/Application';
-import { ApplicationState } from './configs/enums';
+import { ApplicationState, TabIndex } from './configs/enums';
 import { formatAddress, parseAddress } from './configs/pageAddress';
 import { pendingAddress } from './blocs/application/pendingAddress';
 import { openPageAddress } from './screens/navibar/openPageAddress';
@@ -179,7 +179,10 @@ const pageStack: PageStack = {
       const waiting = pendingAddress.peek();
       return waiting ? formatAddress(waiting) : '/';
     }
-    return formatAddress({ tab: AppBloc.navCubit.state.tab, page: Routes.openAddressedPage() });
+    // The reduced feature set shows My page at the card tab's place.
+    const shown = AppBloc.navCubit.state.tab;
+    const tab = shown === TabIndex.card && Application.isUnreleasedVersion ? TabIndex.my : shown;
+    return formatAddress({ tab, page: Routes.openAddressedPage() });
   },
 };
 let historyFollowed = false;

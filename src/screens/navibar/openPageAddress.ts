@@ -97,7 +97,9 @@ export async function openPageAddress(address: PageAddress): Promise<void> {
     if (AppBloc.navCubit.state.tab !== TabIndex.home) AppBloc.navCubit.moveNav(TabIndex.home);
     return;
   }
-  if (AppBloc.navCubit.state.tab !== address.tab) AppBloc.navCubit.moveNav(address.tab);
+  const tab =
+    address.tab === TabIndex.my && Application.isUnreleasedVersion ? TabIndex.card : address.tab;
+  if (AppBloc.navCubit.state.tab !== tab) AppBloc.navCubit.moveNav(tab);
   if (!address.page) return;
   try {
     if (await openPage(address.page)) return;
