@@ -11,11 +11,11 @@ import {
   restAnswers,
   text,
   route,
+  SIGNED_IN,
   type Schema,
 } from './shared.js';
 
 const TAGS = ['account'];
-const SIGNED_IN = [{ token: [] }];
 /** The token is read when sent; the operation answers without one too. */
 const OPTIONAL_TOKEN = [{ token: [] }, {}];
 const FCM_REFUSAL = '알림 토큰이 올바르지 않습니다.';

@@ -11,10 +11,10 @@ import {
   restAnswers,
   text,
   route,
+  SIGNED_IN,
   type Schema,
 } from './shared.js';
 
-const SIGNED_IN = [{ token: [] }];
 const ARTISTS = ['artists'];
 const CHAT = ['chat'];
 

@@ -12,10 +12,10 @@ import {
   restAnswers,
   text,
   route,
+  SIGNED_IN,
   type Schema,
 } from './shared.js';
 
-const SIGNED_IN = [{ token: [] }];
 const MEMBERSHIP = ['membership'];
 const CARDS = ['mivocards'];
 const PAYMENT = ['payment cards'];

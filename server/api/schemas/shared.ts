@@ -13,6 +13,9 @@ export type Schema = Record<string, unknown>;
  */
 export const REFUSAL = 'x-refusal';
 
+/** The security requirement of an operation that needs the fan's session token. */
+export const SIGNED_IN = [{ token: [] }];
+
 export interface RefusalSpec {
   message: string;
   status?: number;
