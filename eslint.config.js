@@ -46,6 +46,21 @@ const layerZones = [
   { target: './server', from: './src', message: 'The server never imports the app.' },
 ];
 
+const COLOUR_MESSAGE = 'A colour belongs in src/theme/colors.ts under a name that says its role.';
+
+/**
+ * String and template texts that spell a colour, alone or inside a longer text ("1px solid
+ * #F4F4F4"): "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", "rgb(…)", "rgba(…)".
+ */
+const HEX_COLOUR = '(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])';
+const FUNCTION_COLOUR = '\\brgba?\\(';
+const COLOUR_LITERALS = [
+  `Literal[value=/${HEX_COLOUR}/]`,
+  `Literal[value=/${FUNCTION_COLOUR}/i]`,
+  `TemplateElement[value.raw=/${HEX_COLOUR}/]`,
+  `TemplateElement[value.raw=/${FUNCTION_COLOUR}/i]`,
+].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,6 +86,33 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Colours have names: a new one goes into the palette, so one shade is one token.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...COLOUR_LITERALS],
+    },
+  },
+  {
+    // Unit tests get their server from the harness, which resets the app's layers with it.
+    files: ['src/**/*.{ts,tsx}', 'test-support/**/*.ts'],
+    ignores: ['test-support/appHarness.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/test-support/localServer'],
+              importNames: ['startLocalServer'],
+              message: 'Start the server through test-support/appHarness (startTestApp).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

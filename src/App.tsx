@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(20),
     paddingVertical: scale(12),
     borderRadius: scale(24),
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.toastBg,
   },
   toastText: {
     color: colors.white,
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     lineHeight: fontSize(14) * 1.45,
     textAlign: 'center',
   },
-  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#EDEDED' : colors.white },
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? colors.webBackdrop : colors.white },
   // On a wide browser window the app keeps the phone's width, centred.
   frame: {
     flex: 1,

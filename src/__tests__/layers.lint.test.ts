@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  *
- * The lint rules that keep the layers: an upward import or a circle in a scratch file fails
- * `npm run lint`, a downward import passes.
+ * The lint rules that keep the structure: an upward import or a circle in a scratch file fails
+ * `npm run lint`, a downward import passes; a colour spelled outside the theme fails, and so
+ * does a unit test that starts the local server past the harness.
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -16,7 +17,12 @@ interface Case {
   file: string;
   source: string;
   /** The rule that must fail, or null when the file must pass. */
-  rule: 'import/no-restricted-paths' | 'import/no-cycle' | null;
+  rule:
+    | 'import/no-restricted-paths'
+    | 'import/no-cycle'
+    | 'no-restricted-syntax'
+    | 'no-restricted-imports'
+    | null;
 }
 
 function importing(target: string): string {
@@ -96,6 +102,53 @@ const CASES: Case[] = [
     source: importing('./a'),
     rule: 'import/no-cycle',
   },
+  // Colours are named in the theme, however they are spelled elsewhere.
+  ...(
+    [
+      ['hex', "export const ground = { backgroundColor: '#EDEDED' };\n"],
+      ['short-hex', "export const shadow = { shadowColor: '#000' };\n"],
+      ['rgba', "export const scrim = { backgroundColor: 'rgba(0, 0, 0, 0.45)' };\n"],
+      ['inside', "export const rule = { borderBottom: '1px solid #F4F4F4' };\n"],
+      ['template', 'export const shade = (a: number) => `rgba(0, 0, 0, ${a})`;\n'],
+    ] as const
+  ).map(([name, source]): Case => ({
+    file: `src/screens/${SCRATCH}/colour-${name}.ts`,
+    source,
+    rule: 'no-restricted-syntax',
+  })),
+  {
+    file: `src/widgets/${SCRATCH}/attribute.tsx`,
+    source:
+      'import { View } from \'react-native\';\nexport const Tint = () => <View testID="rgb(1, 2, 3)" />;\n',
+    rule: 'no-restricted-syntax',
+  },
+  {
+    file: `src/theme/${SCRATCH}/palette.ts`,
+    source: "export const named = { ground: '#EDEDED', scrim: 'rgba(0, 0, 0, 0.45)' };\n",
+    rule: null,
+  },
+  {
+    file: `src/screens/${SCRATCH}/named.ts`,
+    source:
+      "import { blackAt, colors } from '../../theme';\n" +
+      'export const styles = { ground: colors.webBackdrop, shade: blackAt(0.3), id: "#top" };\n',
+    rule: null,
+  },
+  {
+    file: `src/blocs/${SCRATCH}/__tests__/server.test.ts`,
+    source:
+      "import { startLocalServer } from '../../../../test-support/localServer';\n" +
+      'export const start = startLocalServer;\n',
+    rule: 'no-restricted-imports',
+  },
+  {
+    file: `src/blocs/${SCRATCH}/__tests__/harness.test.ts`,
+    source:
+      "import type { LocalServer } from '../../../../test-support/localServer';\n" +
+      "import { startTestApp } from '../../../../test-support/appHarness';\n" +
+      'export const start: () => Promise<{ server: LocalServer }> = startTestApp;\n',
+    rule: null,
+  },
   // Downward arrows pass.
   {
     file: `src/screens/${SCRATCH}/down.ts`,
@@ -152,7 +205,8 @@ beforeAll(() => {
     );
   } finally {
     for (const entry of CASES) {
-      fs.rmSync(path.dirname(path.join(ROOT, entry.file)), { recursive: true, force: true });
+      const scratchDir = entry.file.slice(0, entry.file.indexOf(SCRATCH) + SCRATCH.length);
+      fs.rmSync(path.join(ROOT, scratchDir), { recursive: true, force: true });
     }
   }
 }, 120000);

@@ -1,5 +1,7 @@
 /** Codes and enumerations shared across the app. */
 
+import { colors } from '../theme/colors';
+
 /** Which server set the client talks to; `suffix` follows the version on My page. */
 export class ServerHostType {
   static readonly local = new ServerHostType('local', 0, '..');
@@ -61,7 +63,7 @@ export class ColorTheme {
   static readonly menu = new ColorTheme(
     'menu',
     0,
-    '#000000',
+    colors.black,
     'assets/images/iconDefaultCheckBtnSelected.png',
   );
 

@@ -10,6 +10,7 @@ import {
   type NaverSigninOutcome,
   type SnsSignin,
 } from './snsSigninTypes';
+import { colors } from '../theme/colors';
 
 export type DevSigninProvider = 'kakao' | 'naver';
 
@@ -52,7 +53,7 @@ export function openDevSignin(provider: DevSigninProvider): Promise<DevSigninOut
       zIndex: '2147483000',
       display: 'flex',
       flexDirection: 'column',
-      background: '#FFFFFF',
+      background: colors.white,
     });
     overlay.id = OVERLAY_ID;
     overlay.setAttribute('role', 'dialog');
@@ -65,7 +66,7 @@ export function openDevSignin(provider: DevSigninProvider): Promise<DevSigninOut
       alignItems: 'center',
       justifyContent: 'flex-end',
       padding: '0 8px',
-      borderBottom: '1px solid #F4F4F4',
+      borderBottom: `1px solid ${colors.line}`,
       flexShrink: '0',
     });
     const close = element('button', {
@@ -75,7 +76,7 @@ export function openDevSignin(provider: DevSigninProvider): Promise<DevSigninOut
       background: 'transparent',
       fontSize: '26px',
       lineHeight: '26px',
-      color: '#000000',
+      color: colors.black,
       cursor: 'pointer',
     });
     close.type = 'button';

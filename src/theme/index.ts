@@ -1,4 +1,5 @@
 export { colors, type ColorName } from './colors';
+export { rgba, blackAt, withOpacity } from './colorText';
 export { fonts, fontAssets, familyForWeight, type FontFamily } from './fonts';
 export {
   DESIGN_WIDTH,

@@ -3,6 +3,8 @@
  * for body text). Colours are "#RRGGBB" or "rgba(r, g, b, a)" texts as the app writes them.
  */
 
+import { colors } from '../theme/colors';
+
 export const READABLE = 4.5;
 
 interface Rgba {
@@ -77,7 +79,7 @@ export function readableTextColour(preferred: string | null, background: string)
     const contrast = worstContrast(preferred, background);
     if (contrast !== null && contrast >= READABLE) return preferred;
   }
-  const onWhite = worstContrast('#FFFFFF', background) ?? 0;
-  const onBlack = worstContrast('#000000', background) ?? 0;
-  return onWhite >= onBlack ? '#FFFFFF' : '#000000';
+  const onWhite = worstContrast(colors.white, background) ?? 0;
+  const onBlack = worstContrast(colors.black, background) ?? 0;
+  return onWhite >= onBlack ? colors.white : colors.black;
 }

@@ -1,5 +1,7 @@
 /** Number and date texts. */
 
+import { rgba } from '../theme/colorText';
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
@@ -44,5 +46,5 @@ export function getColorFromEvent(text: string | null | undefined): string | nul
   const r = parseInt(rgb.slice(0, 2), 16);
   const g = parseInt(rgb.slice(2, 4), 16);
   const b = parseInt(rgb.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(alpha * 1000) / 1000})`;
+  return rgba(r, g, b, alpha);
 }

@@ -2,9 +2,10 @@
  * A dark fade drawn as thin bands of rising opacity: portable to every platform without a
  * native gradient module. `from` is the edge where the fade is strongest.
  */
+import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { scale } from '../theme';
+import { blackAt, scale } from '../theme';
 
 const BANDS = 24;
 
@@ -12,7 +13,6 @@ export function FadeGradient({
   from,
   height,
   strength,
-  color = '0, 0, 0',
   style,
 }: {
   from: 'top' | 'bottom';
@@ -20,28 +20,26 @@ export function FadeGradient({
   height: number;
   /** Opacity at the strong edge, 0..1. */
   strength: number;
-  /** An "r, g, b" triple. */
-  color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const bands = Array.from({ length: BANDS }, (_, i) => {
-    // Band 0 sits at the strong edge; an eased curve looks smoother than a straight ramp.
-    const t = 1 - i / BANDS;
-    return `rgba(${color}, ${Math.round(strength * t * t * 1000) / 1000})`;
-  });
-  if (from === 'bottom') bands.reverse();
+  const bands = useMemo(() => {
+    const list = Array.from({ length: BANDS }, (_, i) => {
+      // Band 0 sits at the strong edge; an eased curve looks smoother than a straight ramp.
+      const t = 1 - i / BANDS;
+      return StyleSheet.create({ band: { flex: 1, backgroundColor: blackAt(strength * t * t) } })
+        .band;
+    });
+    return from === 'bottom' ? list.reverse() : list;
+  }, [from, strength]);
+  const scaledHeight = scale(height);
+  const frame = useMemo(
+    () => [styles.frame, from === 'top' ? styles.top : styles.bottom, { height: scaledHeight }],
+    [from, scaledHeight],
+  );
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.frame,
-        from === 'top' ? { top: 0 } : { bottom: 0 },
-        { height: scale(height) },
-        style,
-      ]}
-    >
-      {bands.map((backgroundColor, index) => (
-        <View key={index} style={{ flex: 1, backgroundColor }} />
+    <View pointerEvents="none" style={[frame, style]}>
+      {bands.map((band, index) => (
+        <View key={index} style={band} />
       ))}
     </View>
   );
@@ -49,4 +47,6 @@ export function FadeGradient({
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, right: 0 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles, withOpacity } from '../theme';
 import { Images, imageByName } from '../theme/images';
 import { AppAvataWidget } from './Avatar';
 import { ButtonOutlineSmall } from './Buttons';
@@ -150,15 +150,6 @@ export function CellForGroup({ iconName, ...row }: RowBase & { title: string; ic
 /** A 60-high white row: the title and a small arrow. */
 export function ListCellTitleArrow(row: RowBase & { title: string }) {
   return <MenuRow {...row} height={60} smallArrow />;
-}
-
-/** Hex colour + opacity → rgba, for the card grounds drawn at a given strength. */
-export function withOpacity(hex: string, opacity: number): string {
-  const match = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
-  if (!match) return hex;
-  const n = parseInt(match[1], 16);
-  const alpha = Math.min(1, Math.max(0, opacity));
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 /** A 120-high rounded card: avatar, title and a trailing element on a tinted ground. */

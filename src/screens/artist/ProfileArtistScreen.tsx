@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(28),
     borderWidth: 1.5,
     borderColor: colors.accent,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.photoPlate,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     marginTop: scale(14),
     fontSize: fontSize(17),
     lineHeight: fontSize(17) * 1.55,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: colors.leadOnPhoto,
   },
   offer: {
     marginTop: scale(48),
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
     paddingVertical: scale(20),
     borderRadius: scale(18),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    borderColor: colors.offerBorder,
+    backgroundColor: colors.offerPlate,
   },
-  offerCaption: { fontSize: fontSize(14), color: 'rgba(255, 255, 255, 0.75)' },
+  offerCaption: { fontSize: fontSize(14), color: colors.captionOnPhoto },
   price: {
     marginTop: scale(4),
     fontSize: fontSize(24),

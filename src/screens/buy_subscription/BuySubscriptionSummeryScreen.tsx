@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: scale(16),
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: colors.summaryBorder,
     borderRadius: scale(18),
   },
   orderTexts: { flex: 1, minWidth: 0, gap: scale(6) },

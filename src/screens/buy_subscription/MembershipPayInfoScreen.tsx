@@ -33,7 +33,7 @@ export function MembershipPayInfoScreen({ artist }: { artist: ArtistModel }) {
           style={StyleSheet.absoluteFill}
         />
         <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.45)' }]} />
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
       </View>
       <View style={{ paddingTop: insets.top }}>
         <AppAppBarDefault
@@ -76,6 +76,7 @@ export function MembershipPayInfoScreen({ artist }: { artist: ArtistModel }) {
 }
 
 const styles = StyleSheet.create({
+  shade: { backgroundColor: colors.photoShade },
   page: { flex: 1, backgroundColor: colors.black },
   scroll: { paddingHorizontal: scale(28), paddingTop: scale(24), alignItems: 'center' },
   title: {

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ArtistModel } from '../../models/ArtistModel';
+import { blackAt } from '../../theme';
 import { isTablet } from './guideTexts';
 import { SingerPicture } from './SingerPicture';
 
@@ -10,6 +12,7 @@ import { SingerPicture } from './SingerPicture';
  */
 export function SingerBackdrop({ artist, shade = 0.55 }: { artist: ArtistModel; shade?: number }) {
   const { width, height } = useWindowDimensions();
+  const shadeStyle = useMemo(() => ({ backgroundColor: blackAt(shade) }), [shade]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <SingerPicture
@@ -20,7 +23,7 @@ export function SingerBackdrop({ artist, shade = 0.55 }: { artist: ArtistModel; 
         contentFit={isTablet(width, height) ? 'contain' : 'cover'}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]} />
+      <View style={[StyleSheet.absoluteFill, shadeStyle]} />
     </View>
   );
 }

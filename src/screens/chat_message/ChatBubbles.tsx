@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     color: colors.yellow,
     fontFamily: fonts.bold,
     textAlign: 'right',
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowColor: colors.labelShadow,
     textShadowRadius: 2,
   },
 });

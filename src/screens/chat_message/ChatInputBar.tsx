@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     paddingTop: scale(10),
     paddingBottom: scale(12),
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    backgroundColor: colors.inputBarVeil,
   },
   counter: {
     fontSize: fontSize(12),
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: scale(12 + 44 + 14),
     bottom: scale(5),
-    backgroundColor: '#2F2D2F',
+    backgroundColor: colors.tooltipBg,
     borderRadius: scale(10),
     paddingHorizontal: scale(14),
     paddingVertical: scale(10),
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     top: scale(29 - 6),
     width: scale(12),
     height: scale(12),
-    backgroundColor: '#2F2D2F',
+    backgroundColor: colors.tooltipBg,
     transform: [{ rotate: '45deg' }],
   },
 });

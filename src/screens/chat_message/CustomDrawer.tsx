@@ -115,7 +115,7 @@ export function CustomDrawer({
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.drawerScrim },
   panel: {
     position: 'absolute',
     top: 0,

@@ -13,12 +13,6 @@ import { getColorFromEvent } from '../../utils/format';
 
 export const NEVER_AGAIN_LABEL = '다시 보지 않기';
 
-/**
- * The plate under "다시 보지 않기": white text on it reads at 5.7:1 or better over any picture,
- * from white to black.
- */
-const NEVER_PLATE = 'rgba(0, 0, 0, 0.6)';
-
 export function EventBottomSheet({
   event,
   onClose,
@@ -125,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: scale(6),
     paddingHorizontal: scale(16),
     borderRadius: scale(16),
-    backgroundColor: NEVER_PLATE,
+    backgroundColor: colors.photoPlateDark,
   },
   neverText: { fontSize: fontSize(14), color: colors.white, textDecorationLine: 'underline' },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(2),
     borderRadius: scale(10),
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.photoPlate,
   },
   counterText: { fontSize: fontSize(12), color: colors.white },
 });

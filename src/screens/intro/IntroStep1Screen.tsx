@@ -150,7 +150,7 @@ const styles = {
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: 'rgba(255, 255, 255, 0.35)',
+      backgroundColor: colors.introVeil,
     },
   }),
 };

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     width: scale(40),
     height: scale(4),
     borderRadius: scale(2),
-    backgroundColor: '#DADADA',
+    backgroundColor: colors.greyDA,
     marginBottom: scale(24),
   },
   sheetTitle: {

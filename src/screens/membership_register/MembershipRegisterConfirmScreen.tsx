@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     marginTop: scale(16),
     marginBottom: scale(12),
     borderWidth: 1,
-    borderColor: '#E6E6E6',
+    borderColor: colors.summaryBorder,
     borderRadius: scale(14),
     paddingHorizontal: scale(18),
     paddingVertical: scale(6),

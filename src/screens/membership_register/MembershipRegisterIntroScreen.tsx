@@ -79,7 +79,7 @@ function Image14Check() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   flex: { flex: 1 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  shade: { backgroundColor: colors.photoShadeDeep },
   body: { paddingHorizontal: scale(28), paddingTop: scale(12), paddingBottom: scale(32) },
   title: {
     fontSize: fontSize(26),

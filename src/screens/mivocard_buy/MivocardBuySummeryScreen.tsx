@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   },
   box: {
     borderWidth: 1,
-    borderColor: '#EAEAEA',
+    borderColor: colors.summaryBorderLight,
     borderRadius: scale(14),
     paddingHorizontal: scale(18),
     paddingVertical: scale(10),

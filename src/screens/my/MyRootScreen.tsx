@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(24),
     height: scale(56),
     borderRadius: scale(12),
-    backgroundColor: '#ECECEC',
+    backgroundColor: colors.tileBg,
     alignItems: 'center',
     justifyContent: 'center',
   },

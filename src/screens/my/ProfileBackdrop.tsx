@@ -46,5 +46,5 @@ export function ProfileBackdrop({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   safe: { flex: 1 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  dim: { backgroundColor: colors.photoShadeLight },
 });

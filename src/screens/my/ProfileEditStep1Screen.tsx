@@ -52,7 +52,7 @@ export function ProfileEditStep1Screen({ artist, statusMsg }: ProfilePageProps) 
           text="프로필 편집"
           textColor={colors.white}
           borderColor={colors.white}
-          fillColor="rgba(0, 0, 0, 0.25)"
+          fillColor={colors.photoButtonFill}
           onPress={() =>
             void Routes.pushNamed('/profileEditStep1', {
               artist_data: artist,

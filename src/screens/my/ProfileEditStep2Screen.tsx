@@ -94,7 +94,7 @@ export function ProfileEditStep2Screen({ artist, statusMsg }: ProfilePageProps) 
           text="배경화면 등록"
           textColor={colors.white}
           borderColor={colors.white}
-          fillColor="rgba(0, 0, 0, 0.25)"
+          fillColor={colors.photoButtonFill}
           onPress={() => void pickAndUpload('background')}
           style={styles.backgroundButton}
         />

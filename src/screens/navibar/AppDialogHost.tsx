@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.dialogDivider,
   },
   button: { flex: 1, height: scale(54), alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#E5E5E5' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.dialogDivider },
   pressed: { backgroundColor: colors.inputBg },
   cancelText: { fontSize: fontSize(16), fontFamily: fonts.medium, color: colors.grey999 },
   okText: { fontSize: fontSize(16), fontFamily: fonts.bold, color: colors.accent },

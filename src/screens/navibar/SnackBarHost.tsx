@@ -52,11 +52,11 @@ export function SnackBarHost({ messageCubit }: { messageCubit: MessageCubit }) {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: scale(16), right: scale(16), zIndex: 900 },
   bar: {
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackBarBg,
     borderRadius: scale(8),
     paddingHorizontal: scale(16),
     paddingVertical: scale(14),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

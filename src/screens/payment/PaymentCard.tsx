@@ -1,7 +1,7 @@
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PaymentModel } from '../../models/PaymentModel';
-import { AppText, colors, fontSize, fonts, scale } from '../../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../../theme';
 import { Images } from '../../theme/images';
 import { pressedStyle } from '../../widgets/pressed';
 
@@ -26,57 +26,31 @@ export function PaymentCard({
   const company = card.cardCompany ?? '';
   const number = card.cardNumber ?? '';
   const select = isDefault || !onSelect ? undefined : () => onSelect(card);
+  const sheet = styles();
   return (
-    <View testID={testID} style={[rowStyle, style]}>
+    <View testID={testID} style={[sheet.row, style]}>
       <Pressable
         testID={testID ? `${testID}-select` : undefined}
         accessibilityRole="radio"
         aria-checked={isDefault}
         accessibilityLabel={`${company} ${number}${isDefault ? ', 결제카드로 선택됨' : ''}`}
         onPress={select}
-        style={pressedStyle(
-          {
-            flex: 1,
-            flexDirection: 'row',
-            alignItems: 'center',
-            alignSelf: 'stretch',
-            paddingLeft: scale(18),
-          },
-          isDefault ? 1 : 0.7,
-        )}
+        style={pressedStyle(sheet.select, isDefault ? 1 : 0.7)}
       >
         {isDefault ? (
           <Image
             testID="payment-card-default-mark"
             source={Images.iconDefaultCheckBtnSelected}
-            style={{ width: scale(24), height: scale(24) }}
+            style={sheet.mark}
           />
         ) : (
-          <View
-            style={{
-              width: scale(24),
-              height: scale(24),
-              borderRadius: scale(12),
-              borderWidth: scale(1.5),
-              borderColor: '#DADADA',
-              backgroundColor: colors.white,
-            }}
-          />
+          <View style={[sheet.mark, sheet.ring]} />
         )}
-        <View
-          style={{
-            flex: 1,
-            flexDirection: 'row',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: scale(10),
-            paddingRight: onDelete ? 0 : scale(42),
-          }}
-        >
-          <AppText numberOfLines={1} style={{ fontSize: fontSize(16), fontFamily: fonts.medium }}>
+        <View style={[sheet.texts, onDelete ? null : sheet.textsAlone]}>
+          <AppText numberOfLines={1} style={sheet.company}>
             {company}
           </AppText>
-          <AppText numberOfLines={1} style={{ fontSize: fontSize(16), color: colors.grey4C }}>
+          <AppText numberOfLines={1} style={sheet.number}>
             {number}
           </AppText>
         </View>
@@ -88,30 +62,49 @@ export function PaymentCard({
           accessibilityLabel={`${company} ${number} 삭제`}
           onPress={() => onDelete(card)}
           hitSlop={scale(8)}
-          style={pressedStyle({
-            height: '100%',
-            justifyContent: 'center',
-            paddingHorizontal: scale(18),
-          })}
+          style={pressedStyle(sheet.delete)}
         >
-          <AppText
-            style={{ fontSize: fontSize(15), fontFamily: fonts.medium, color: DELETE_PINK }}
-          >
-            삭제
-          </AppText>
+          <AppText style={sheet.deleteText}>삭제</AppText>
         </Pressable>
       )}
     </View>
   );
 }
 
-/** The accent a shade deeper, so "삭제" stays readable (4.5:1) on the grey row. */
-const DELETE_PINK = '#C8007F';
-
-const rowStyle: ViewStyle = {
-  height: scale(56),
-  borderRadius: scale(14),
-  backgroundColor: colors.inputBg,
-  flexDirection: 'row',
-  alignItems: 'center',
-};
+const styles = scaledStyles(() => ({
+  row: {
+    height: scale(56),
+    borderRadius: scale(14),
+    backgroundColor: colors.inputBg,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  select: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingLeft: scale(18),
+  },
+  mark: { width: scale(24), height: scale(24) },
+  ring: {
+    borderRadius: scale(12),
+    borderWidth: scale(1.5),
+    borderColor: colors.greyDA,
+    backgroundColor: colors.white,
+  },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: scale(10),
+    paddingRight: 0,
+  },
+  textsAlone: { paddingRight: scale(42) },
+  company: { fontSize: fontSize(16), fontFamily: fonts.medium },
+  number: { fontSize: fontSize(16), color: colors.grey4C },
+  delete: { height: '100%', justifyContent: 'center', paddingHorizontal: scale(18) },
+  // The accent a shade deeper, so "삭제" stays readable (4.5:1) on the grey row.
+  deleteText: { fontSize: fontSize(15), fontFamily: fonts.medium, color: colors.accentDeep },
+}));

@@ -6,7 +6,7 @@ import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { transactionView, type TransactionKind } from './cardHistoryFormat';
 
 const AMOUNT_COLORS: Record<TransactionKind, string> = {
-  charge: '#1E5BD8',
+  charge: colors.chargeBlue,
   use: colors.accent,
   other: colors.black,
 };

@@ -87,7 +87,7 @@ export function MivocardChargeSheet({ history }: { history: CardUsedHistory | nu
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlayScrim },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: scale(24),

@@ -52,13 +52,13 @@ export function MivocardImage({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: colors.inputBg },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  grey: { backgroundColor: 'rgba(60, 60, 60, 0.45)' },
+  grey: { backgroundColor: colors.soldOutVeil },
   center: { alignItems: 'center', justifyContent: 'center' },
   soldOut: {
     color: colors.white,

@@ -19,7 +19,6 @@ import {
   CardTitleContentCard,
   NoDataMessesScreen,
   appTextInputCheck,
-  withOpacity,
 } from '..';
 
 function opacityOf(element: ReturnType<typeof screen.getByTestId>): number | undefined {
@@ -303,13 +302,5 @@ describe('small rules', () => {
     );
     rerender(<AppDropDownSingleItemArrow selectedText="단순 변심" />);
     expect(StyleSheet.flatten(screen.getByText('단순 변심').props.style).color).toBe('#000000');
-  });
-
-  it.each([
-    ['#EC0096', 0.5, 'rgba(236, 0, 150, 0.5)'],
-    ['#000000', 2, 'rgba(0, 0, 0, 1)'],
-    ['red', 0.5, 'red'],
-  ])('withOpacity(%p, %p) is %p', (hex, opacity, expected) => {
-    expect(withOpacity(hex, opacity)).toBe(expected);
   });
 });

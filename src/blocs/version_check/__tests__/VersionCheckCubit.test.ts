@@ -1,43 +1,28 @@
 /** @jest-environment node */
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import { Application } from '../../../configs/Application';
-import { DEFAULT_BUILD_CONFIG, setBuildConfig } from '../../../configs/buildConfig';
-import { ServerHostType } from '../../../configs/enums';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { logger } from '../../../utils/logger';
+import type { FakePlatform } from '../../../platform/fakes';
 import { VersionCheckCubit, VersionCheckStatus } from '../VersionCheckCubit';
 import { NewVersion } from '../NewVersion';
 import { VersionStatus } from '../versionCompare';
 
-let server: LocalServer;
+let app: TestApp;
+let server: TestApp['server'];
 let fakes: FakePlatform;
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  logger.setSink(() => undefined);
+  app = await startTestApp({ fakePlatform: true });
+  server = app.server;
 });
 
 afterAll(async () => {
-  await server.stop();
-  logger.setSink(null);
+  await app.stop();
 });
 
 beforeEach(async () => {
-  await server.control('reset');
-  setBuildConfig({
-    ...DEFAULT_BUILD_CONFIG,
-    local: { baseUrl: server.url, socketUrl: server.url.replace(/^http/, 'ws') },
-  });
-  Application.serverType = ServerHostType.local;
-  fakes = createFakePlatform();
+  await app.reset();
+  fakes = app.fakes;
   fakes.packageInfo.info = { version: '1.2.0', packageName: 'com.trotfan.app' };
-  installPlatform(fakes);
-});
-
-afterEach(() => {
-  resetPlatform();
-  setBuildConfig(null);
 });
 
 async function check(): Promise<VersionCheckCubit> {

@@ -56,7 +56,7 @@ export function RegisterWelcomeScreen() {
 
 // White text stays readable over the bright spots of the background.
 const legible = {
-  textShadowColor: 'rgba(120, 0, 70, 0.35)',
+  textShadowColor: colors.welcomeTextShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 8,
 };
