@@ -1,16 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppbarLeftButtonStyle } from '../configs/enums';
-import { AppText, colors, fontSize, fonts, scale, type FontFamily } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../theme';
 import { Images } from '../theme/images';
 
 const BAR_HEIGHT = 60;
@@ -37,13 +30,10 @@ function isBackStyle(style: AppbarLeftButtonStyle): boolean {
   return style === AppbarLeftButtonStyle.backWhite || style === AppbarLeftButtonStyle.backBlack;
 }
 
-function barStyle(backgroundColor: string | undefined): ViewStyle {
-  return {
-    height: scale(BAR_HEIGHT),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: backgroundColor ?? colors.transparent,
-  };
+/** The bar's sheet style, with the given ground when there is one. */
+function barStyle(backgroundColor: string | undefined): StyleProp<ViewStyle> {
+  const bar = styles().bar;
+  return backgroundColor === undefined ? bar : [bar, { backgroundColor }];
 }
 
 function NaviButton({
@@ -64,14 +54,9 @@ function NaviButton({
       accessibilityLabel={label}
       hitSlop={scale(8)}
       onPress={onPress}
-      style={({ pressed }) => ({
-        height: scale(BAR_HEIGHT),
-        paddingHorizontal: scale(20),
-        justifyContent: 'center',
-        opacity: pressed ? 0.5 : 1,
-      })}
+      style={({ pressed }) => [styles().naviButton, pressed && styles().naviButtonPressed]}
     >
-      <Image source={source} style={{ width: scale(20), height: scale(20) }} />
+      <Image source={source} style={styles().naviIcon} />
     </Pressable>
   );
 }
@@ -95,29 +80,12 @@ export function AppAppBarDefault({
   style,
 }: AppAppBarDefaultProps) {
   const white = isWhiteStyle(leftButtonStyle);
+  const sheet = styles();
   return (
     <View testID="appbar" style={[barStyle(backgroundColor), style]}>
       {title !== undefined && title !== '' && (
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: scale(64),
-            right: scale(64),
-            top: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppText
-            numberOfLines={1}
-            style={{
-              fontSize: fontSize(18),
-              fontFamily: fonts.medium,
-              color: white ? colors.white : colors.black,
-            }}
-          >
+        <View pointerEvents="none" style={sheet.titleFrame}>
+          <AppText numberOfLines={1} style={[sheet.title, white && sheet.titleWhite]}>
             {title}
           </AppText>
         </View>
@@ -128,10 +96,8 @@ export function AppAppBarDefault({
         label={isBackStyle(leftButtonStyle) ? '뒤로' : '닫기'}
         onPress={onLeftPress}
       />
-      <View style={{ flex: 1 }} />
-      {right !== undefined && right !== null && (
-        <View style={{ paddingRight: scale(20), justifyContent: 'center' }}>{right}</View>
-      )}
+      <View style={sheet.fill} />
+      {right !== undefined && right !== null && <View style={sheet.right}>{right}</View>}
     </View>
   );
 }
@@ -180,13 +146,10 @@ export function AppAppbarCustom({
 }) {
   const present = (node: ReactNode) => node !== undefined && node !== null && node !== false;
   return (
-    <View
-      testID="appbar"
-      style={[barStyle(backgroundColor), { justifyContent: 'space-between' }, style]}
-    >
+    <View testID="appbar" style={[barStyle(backgroundColor), styles().spread, style]}>
       {present(left) && <View testID="appbar-slot-left">{left}</View>}
       {present(center) && (
-        <View testID="appbar-slot-center" style={{ flex: 1, minWidth: 0 }}>
+        <View testID="appbar-slot-center" style={styles().center}>
           {center}
         </View>
       )}
@@ -203,19 +166,8 @@ export function AppBarBlank({ backgroundColor }: { backgroundColor?: string }) {
 /** A tab screen's title (24, NotoSansKRBlack) with an optional element at the right. */
 export function AppMainScreenTitle({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: scale(BAR_HEIGHT),
-        paddingHorizontal: scale(24),
-      }}
-    >
-      <AppText
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={{ flex: 1, fontSize: fontSize(24), fontFamily: fonts.black, color: colors.black }}
-      >
+    <View style={styles().mainTitleBar}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={styles().mainTitle}>
         {text}
       </AppText>
       {trailing}
@@ -234,26 +186,23 @@ export interface TextTitleOptions {
   textBgColor?: string;
 }
 
-/** A screen text of the given size (design units), line height (times the size) and family. */
+/** A screen text's sheet style, without its side margins or in another colour when asked. */
 function screenTextStyle(
+  base: 'titleText' | 'subTitleText',
   { isPadding = true, textBgColor = colors.black }: TextTitleOptions,
-  size: number,
-  lineRatio: number,
-  fontFamily: FontFamily,
-): TextStyle {
-  return {
-    marginHorizontal: isPadding ? scale(24) : 0,
-    fontSize: fontSize(size),
-    lineHeight: fontSize(size) * lineRatio,
-    fontFamily,
-    color: textBgColor,
-  };
+) {
+  const sheet = styles();
+  return [
+    sheet[base],
+    isPadding ? null : sheet.noMargin,
+    textBgColor === colors.black ? null : { color: textBgColor },
+  ];
 }
 
 /** A bold title. */
 export function AppTextTitle({ text, ...options }: { text: string } & TextTitleOptions) {
   return (
-    <AppText accessibilityRole="header" style={screenTextStyle(options, 24, 1.4, fonts.bold)}>
+    <AppText accessibilityRole="header" style={screenTextStyle('titleText', options)}>
       {text}
     </AppText>
   );
@@ -265,7 +214,7 @@ export function appTextTitle(text: string, options: TextTitleOptions = {}) {
 
 /** A regular subtitle. */
 export function AppTextSubTitle({ text, ...options }: { text: string } & TextTitleOptions) {
-  return <AppText style={screenTextStyle(options, 16, 1.5, fonts.regular)}>{text}</AppText>;
+  return <AppText style={screenTextStyle('subTitleText', options)}>{text}</AppText>;
 }
 
 export function appTextSubTitle(text: string, options: TextTitleOptions = {}) {
@@ -275,8 +224,8 @@ export function appTextSubTitle(text: string, options: TextTitleOptions = {}) {
 /** The caption "내 프로필" above a scrolling list. */
 export function ListTitleBar({ title = '내 프로필' }: { title?: string }) {
   return (
-    <View style={{ paddingHorizontal: scale(24), paddingTop: scale(20), paddingBottom: scale(8) }}>
-      <AppText style={{ fontSize: fontSize(15), color: colors.black50 }}>{title}</AppText>
+    <View style={styles().listTitleBar}>
+      <AppText style={styles().listTitle}>{title}</AppText>
     </View>
   );
 }
@@ -285,7 +234,7 @@ export function ListTitleBar({ title = '내 프로필' }: { title?: string }) {
 export function ListTitleLineBar({ title = '내 프로필' }: { title?: string }) {
   return (
     <View>
-      <View style={{ height: 1, backgroundColor: colors.line }} />
+      <View style={styles().listLine} />
       <ListTitleBar title={title} />
     </View>
   );
@@ -305,3 +254,60 @@ export const SliverAppBarDelegate = memo(
   (previous, next) =>
     previous.child === next.child && previous.backgroundColor === next.backgroundColor,
 );
+
+const styles = scaledStyles(() => ({
+  bar: {
+    height: scale(BAR_HEIGHT),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.transparent,
+  },
+  spread: { justifyContent: 'space-between' },
+  naviButton: {
+    height: scale(BAR_HEIGHT),
+    paddingHorizontal: scale(20),
+    justifyContent: 'center',
+    opacity: 1,
+  },
+  naviButtonPressed: { opacity: 0.5 },
+  naviIcon: { width: scale(20), height: scale(20) },
+  titleFrame: {
+    position: 'absolute',
+    left: scale(64),
+    right: scale(64),
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: fontSize(18), fontFamily: fonts.medium, color: colors.black },
+  titleWhite: { color: colors.white },
+  fill: { flex: 1 },
+  right: { paddingRight: scale(20), justifyContent: 'center' },
+  center: { flex: 1, minWidth: 0 },
+  mainTitleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scale(BAR_HEIGHT),
+    paddingHorizontal: scale(24),
+  },
+  mainTitle: { flex: 1, fontSize: fontSize(24), fontFamily: fonts.black, color: colors.black },
+  titleText: {
+    marginHorizontal: scale(24),
+    fontSize: fontSize(24),
+    lineHeight: fontSize(24) * 1.4,
+    fontFamily: fonts.bold,
+    color: colors.black,
+  },
+  subTitleText: {
+    marginHorizontal: scale(24),
+    fontSize: fontSize(16),
+    lineHeight: fontSize(16) * 1.5,
+    fontFamily: fonts.regular,
+    color: colors.black,
+  },
+  noMargin: { marginHorizontal: 0 },
+  listTitleBar: { paddingHorizontal: scale(24), paddingTop: scale(20), paddingBottom: scale(8) },
+  listTitle: { fontSize: fontSize(15), color: colors.black50 },
+  listLine: { height: 1, backgroundColor: colors.line },
+}));

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { AppText, colors, fontSize, scale } from '../theme';
+import { AppText, colors, fontSize, scale, scaledStyles } from '../theme';
 import { Images } from '../theme/images';
 import { pressedStyle, type PressableWidgetProps } from './pressed';
 
@@ -21,25 +22,31 @@ export function AppCheckboxNormal({
   /** Design units. */
   labelSize?: number;
 }) {
+  const sheet = styles();
+  const imageStyle = useMemo(
+    () => ({ width: scale(imageSize), height: scale(imageSize) }),
+    [imageSize],
+  );
+  const labelStyle = useMemo(
+    () => [sheet.normalLabel, { fontSize: fontSize(labelSize) }],
+    [sheet, labelSize],
+  );
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={selected}
       onPress={onPress}
-      style={pressedStyle(
-        [{ flexDirection: 'row', alignItems: 'center', gap: scale(12) }, style],
-        0.8,
-      )}
+      style={pressedStyle([sheet.normalRow, style], 0.8)}
     >
       <Image
         testID={selected ? 'check-selected' : 'check-unselected'}
         source={
           selected ? Images.iconDefaultCheckBtnSelected : Images.iconDefaultCheckBtnUnselected
         }
-        style={{ width: scale(imageSize), height: scale(imageSize) }}
+        style={imageStyle}
       />
-      <AppText style={{ flex: 1, fontSize: fontSize(labelSize) }}>{label}</AppText>
+      <AppText style={labelStyle}>{label}</AppText>
     </Pressable>
   );
 }
@@ -57,45 +64,24 @@ export function CheckMoreBtn({
   selected: boolean;
   onMorePress?: () => void;
 }) {
+  const sheet = styles();
   return (
-    <View
-      testID={testID}
-      style={[
-        {
-          flexDirection: 'row',
-          alignItems: 'center',
-          minHeight: scale(56),
-          borderRadius: scale(12),
-          paddingLeft: scale(16),
-          backgroundColor: colors.inputBg,
-        },
-        style,
-      ]}
-    >
+    <View testID={testID} style={[sheet.moreBox, style]}>
       <Pressable
         testID={testID ? `${testID}-check` : undefined}
         accessibilityRole="checkbox"
         aria-checked={selected}
         onPress={onPress}
-        style={{
-          flex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: scale(10),
-          paddingVertical: scale(12),
-        }}
+        style={sheet.moreCheck}
       >
         <Image
           testID={selected ? 'check-selected' : 'check-unselected'}
           source={
             selected ? Images.iconDefaultCheck14PxSelected : Images.iconDefaultCheck14PxUnselected
           }
-          style={{ width: scale(14), height: scale(14) }}
+          style={sheet.smallIcon}
         />
-        <AppText
-          numberOfLines={2}
-          style={{ flex: 1, fontSize: fontSize(15), color: colors.grey7F }}
-        >
+        <AppText numberOfLines={2} style={sheet.moreLabel}>
           {label}
         </AppText>
       </Pressable>
@@ -105,10 +91,33 @@ export function CheckMoreBtn({
         accessibilityLabel="전체 보기"
         hitSlop={scale(6)}
         onPress={onMorePress}
-        style={{ paddingHorizontal: scale(16), alignSelf: 'stretch', justifyContent: 'center' }}
+        style={sheet.moreArrow}
       >
-        <Image source={Images.iconDefaultEnter14} style={{ width: scale(14), height: scale(14) }} />
+        <Image source={Images.iconDefaultEnter14} style={sheet.smallIcon} />
       </Pressable>
     </View>
   );
 }
+
+const styles = scaledStyles(() => ({
+  normalRow: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+  normalLabel: { flex: 1 },
+  moreBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scale(56),
+    borderRadius: scale(12),
+    paddingLeft: scale(16),
+    backgroundColor: colors.inputBg,
+  },
+  moreCheck: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(10),
+    paddingVertical: scale(12),
+  },
+  smallIcon: { width: scale(14), height: scale(14) },
+  moreLabel: { flex: 1, fontSize: fontSize(15), color: colors.grey7F },
+  moreArrow: { paddingHorizontal: scale(16), alignSelf: 'stretch', justifyContent: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { Image, Pressable } from 'react-native';
 
-import { AppText, colors, fontSize, scale } from '../theme';
+import { AppText, colors, fontSize, scale, scaledStyles } from '../theme';
 import { Images } from '../theme/images';
 import { filledFieldStyle } from './parts';
 import { pressedStyle, type PressableWidgetProps } from './pressed';
@@ -20,15 +20,18 @@ export function AppDropDownSingleItemArrow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([filledFieldStyle(colors.inputBg), style], 0.8)}
+      style={pressedStyle([filledFieldStyle('input'), style], 0.8)}
     >
-      <AppText
-        numberOfLines={1}
-        style={{ flex: 1, fontSize: fontSize(16), color: chosen ? colors.black : colors.grey7F }}
-      >
+      <AppText numberOfLines={1} style={chosen ? styles().chosen : styles().placeholder}>
         {chosen ? selectedText : PLACEHOLDER}
       </AppText>
-      <Image source={Images.iconDefaultArrowDown} style={{ width: scale(14), height: scale(14) }} />
+      <Image source={Images.iconDefaultArrowDown} style={styles().arrow} />
     </Pressable>
   );
 }
+
+const styles = scaledStyles(() => ({
+  chosen: { flex: 1, fontSize: fontSize(16), color: colors.black },
+  placeholder: { flex: 1, fontSize: fontSize(16), color: colors.grey7F },
+  arrow: { width: scale(14), height: scale(14) },
+}));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { CubitStatus } from '../configs/enums';
-import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../theme';
 import { imageByName } from '../theme/images';
 import { AppButtonOnOff } from './Buttons';
 
@@ -35,34 +35,17 @@ export function NoDataMessesScreen({
   style?: StyleProp<ViewStyle>;
 }) {
   const image = imageByName(imageName, 'iconDefaultLikeNone');
+  const sheet = styles();
   return (
-    <View
-      testID="no-data"
-      style={[
-        { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(32) },
-        style,
-      ]}
-    >
-      {image !== undefined && (
-        <Image source={image} style={{ width: scale(70), height: scale(70) }} />
-      )}
-      <AppText
-        style={{
-          marginTop: scale(20),
-          fontSize: fontSize(18),
-          lineHeight: fontSize(18) * 1.2,
-          color: colors.grey999,
-          textAlign: 'center',
-        }}
-      >
-        {message}
-      </AppText>
+    <View testID="no-data" style={[sheet.noData, style]}>
+      {image !== undefined && <Image source={image} style={sheet.noDataImage} />}
+      <AppText style={sheet.noDataText}>{message}</AppText>
       {buttonLabel !== undefined && buttonLabel !== null && buttonLabel !== '' && (
         <AppButtonOnOff
           testID="no-data-button"
           text={buttonLabel}
           onPress={onPress}
-          style={{ marginTop: scale(32), paddingHorizontal: scale(28) }}
+          style={sheet.noDataButton}
           width="auto"
         />
       )}
@@ -123,10 +106,8 @@ export function AppNoDataCheckList({
 /** The centred "아직 메시지가 없습니다." of an empty conversation. */
 export function ListNoItemText() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <AppText style={{ fontSize: fontSize(16), fontFamily: fonts.black, color: colors.black30 }}>
-        {NO_MESSAGE_TEXT}
-      </AppText>
+    <View style={styles().centre}>
+      <AppText style={styles().noItemText}>{NO_MESSAGE_TEXT}</AppText>
     </View>
   );
 }
@@ -161,36 +142,48 @@ export function AppLoading({
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const dot = scale(size) / 2;
+  const height = scale(size);
+  const { row, dots } = useMemo(() => {
+    const dot = height / 2;
+    return {
+      row: [styles().dotRow, { width: height * 2, height }],
+      dots: [0, 1, 2].map((index) => ({
+        width: dot,
+        height: dot,
+        borderRadius: dot / 2,
+        backgroundColor: color,
+        transform: [{ scale: progress.interpolate(dotRange(index)) }],
+      })),
+    };
+  }, [height, color, progress]);
   return (
     <View
       testID="app-loading"
       accessibilityRole="progressbar"
       accessibilityLabel="불러오는 중"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      style={styles().centre}
     >
-      <View
-        style={{
-          width: scale(size) * 2,
-          height: scale(size),
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-around',
-        }}
-      >
-        {[0, 1, 2].map((index) => (
-          <Animated.View
-            key={index}
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              transform: [{ scale: progress.interpolate(dotRange(index)) }],
-            }}
-          />
+      <View style={row}>
+        {dots.map((dot, index) => (
+          <Animated.View key={index} style={dot} />
         ))}
       </View>
     </View>
   );
 }
+
+const styles = scaledStyles(() => ({
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(32) },
+  noDataImage: { width: scale(70), height: scale(70) },
+  noDataText: {
+    marginTop: scale(20),
+    fontSize: fontSize(18),
+    lineHeight: fontSize(18) * 1.2,
+    color: colors.grey999,
+    textAlign: 'center',
+  },
+  noDataButton: { marginTop: scale(32), paddingHorizontal: scale(28) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noItemText: { fontSize: fontSize(16), fontFamily: fonts.black, color: colors.black30 },
+  dotRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+}));

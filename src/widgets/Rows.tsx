@@ -27,6 +27,8 @@ const styles = scaledStyles(
         paddingHorizontal: scale(24),
         backgroundColor: colors.white,
       },
+      tall: { height: scale(68) },
+      low: { height: scale(60) },
       menuIcon: { width: scale(26), height: scale(26), marginRight: scale(14) },
       menuTitle: { flex: 1, fontSize: fontSize(18) },
       hundredHighRow: {
@@ -121,7 +123,7 @@ function MenuRow({
   testID,
 }: RowBase & {
   /** Design units. */
-  height: number;
+  height: 60 | 68;
   icon?: ImageSourcePropType;
   title: string;
   smallArrow?: boolean;
@@ -131,7 +133,7 @@ function MenuRow({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={pressedStyle([styles().menuRow, { height: scale(height) }, style])}
+      style={pressedStyle([styles().menuRow, height === 68 ? styles().tall : styles().low, style])}
     >
       {icon !== undefined && <Image source={icon} style={styles().menuIcon} />}
       <AppText numberOfLines={1} style={styles().menuTitle}>

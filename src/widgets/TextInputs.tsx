@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, colors, fontSize, fonts, scale } from '../theme';
+import { AppText, colors, fontSize, fonts, scale, scaledStyles } from '../theme';
 import { Images } from '../theme/images';
 import { filledFieldStyle } from './parts';
 
@@ -51,17 +51,7 @@ function inputTextStyle(extra?: TextStyle): TextStyle {
 function ErrorLine({ text, testID }: { text: string | null | undefined; testID: string }) {
   if (text === null || text === undefined) return null;
   return (
-    <AppText
-      testID={testID}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={{
-        marginTop: scale(6),
-        marginHorizontal: scale(4),
-        fontSize: fontSize(13),
-        color: colors.accent,
-      }}
-    >
+    <AppText testID={testID} numberOfLines={1} ellipsizeMode="tail" style={styles().error}>
       {text}
     </AppText>
   );
@@ -75,9 +65,9 @@ function ClearIcon({ onPress, testID }: { onPress?: () => void; testID: string }
       accessibilityLabel="지우기"
       hitSlop={scale(10)}
       onPress={onPress}
-      style={{ marginLeft: scale(8) }}
+      style={styles().trailing}
     >
-      <Image source={Images.iconDefaultXo} style={{ width: scale(20), height: scale(20) }} />
+      <Image source={Images.iconDefaultXo} style={styles().icon} />
     </Pressable>
   );
 }
@@ -133,7 +123,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
   const showSuffix = isShowIcon && suffixIcon !== undefined && suffixIcon !== null;
   return (
     <View style={style}>
-      <View style={filledFieldStyle(colors.black5)}>
+      <View style={filledFieldStyle('faint')}>
         <TextInput
           ref={ref}
           testID={testID}
@@ -157,10 +147,10 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
             accessibilityLabel={suffixLabel}
             hitSlop={scale(10)}
             onPress={onSuffixPress}
-            style={{ marginLeft: scale(8) }}
+            style={styles().trailing}
           >
             {isImageSource(suffixIcon) ? (
-              <Image source={suffixIcon} style={{ width: scale(20), height: scale(20) }} />
+              <Image source={suffixIcon} style={styles().icon} />
             ) : (
               suffixIcon
             )}
@@ -220,18 +210,7 @@ function xoInputProps({
 }
 
 function Counter({ length, max }: { length: number; max: number }) {
-  return (
-    <AppText
-      style={{
-        alignSelf: 'flex-end',
-        marginTop: scale(6),
-        fontSize: fontSize(12),
-        color: colors.grey999,
-      }}
-    >
-      {`${length}/${max}`}
-    </AppText>
-  );
+  return <AppText style={styles().counter}>{`${length}/${max}`}</AppText>;
 }
 
 /** A filled one-line field with a grey hint and an optional clear icon; it has no error line. */
@@ -250,7 +229,7 @@ export const AppTextInputXo = forwardRef<TextInput, AppTextInputXoProps>(functio
 ) {
   return (
     <View style={style}>
-      <View style={filledFieldStyle(colors.inputBg)}>
+      <View style={filledFieldStyle('input')}>
         <TextInput
           ref={ref}
           {...xoInputProps({ ...field, keyboardType, testID })}
@@ -324,3 +303,20 @@ export const AppTextInputDividerXo = forwardRef<TextInput, AppTextInputDividerXo
     );
   },
 );
+
+const styles = scaledStyles(() => ({
+  error: {
+    marginTop: scale(6),
+    marginHorizontal: scale(4),
+    fontSize: fontSize(13),
+    color: colors.accent,
+  },
+  trailing: { marginLeft: scale(8) },
+  icon: { width: scale(20), height: scale(20) },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: scale(6),
+    fontSize: fontSize(12),
+    color: colors.grey999,
+  },
+}));

@@ -35,7 +35,7 @@ export function IntroRow({
         {artist.nickname}
       </AppText>
       <View style={[styles.label, selected ? styles.labelOn : styles.labelOff]}>
-        <AppText style={[styles.labelText, { color: selected ? colors.white : colors.accent }]}>
+        <AppText style={[styles.labelText, selected ? styles.labelTextOn : styles.labelTextOff]}>
           {label}
         </AppText>
       </View>
@@ -66,4 +66,6 @@ const styles = StyleSheet.create({
   labelOn: { backgroundColor: colors.accent },
   labelOff: { backgroundColor: colors.white },
   labelText: { fontSize: fontSize(15), fontFamily: fonts.medium },
+  labelTextOn: { color: colors.white },
+  labelTextOff: { color: colors.accent },
 });
