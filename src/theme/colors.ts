@@ -62,8 +62,8 @@ export const colors = {
   drawerScrim: 'rgba(0, 0, 0, 0.4)',
   /** The chat input bar's veil over the room's wallpaper. */
   inputBarVeil: 'rgba(255, 255, 255, 0.55)',
-  /** The shadow under the time label of a message. */
-  labelShadow: 'rgba(0, 0, 0, 0.35)',
+  /** The shadow under a message's yellow unread mark. */
+  unreadMarkShadow: 'rgba(0, 0, 0, 0.35)',
   /** Shades laid over a singer's photo so white text reads on it. */
   photoShade: 'rgba(0, 0, 0, 0.45)',
   photoShadeDeep: 'rgba(0, 0, 0, 0.55)',

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     color: colors.yellow,
     fontFamily: fonts.bold,
     textAlign: 'right',
-    textShadowColor: colors.labelShadow,
+    textShadowColor: colors.unreadMarkShadow,
     textShadowRadius: 2,
   },
 });
