@@ -64,7 +64,7 @@ const COLOUR_LITERALS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['*.js', 'scripts/**', 'test-support/*.js'],
+    files: ['*.js', 'metro/*.js', 'scripts/**', 'test-support/*.js'],
     languageOptions: {
       globals: {
         require: 'readonly',
