@@ -11,10 +11,30 @@ const PHONE_ENTRIES = {
   'expo-notifications': 'expo-notifications.js',
 };
 
+// Files of packages that the phone's release bundle replaces (paths under node_modules): code
+// that only runs in a browser, behind a setting or in a development build.
+const RELEASE_STUBS = {
+  'react-native-reanimated/src/layoutReanimation/web/index.ts': 'reanimated-web-only.js',
+  'react-native-reanimated/src/layoutReanimation/web/domUtils.ts': 'reanimated-web-only.js',
+  'react-native-reanimated/src/common/web/index.ts': 'reanimated-web-only.js',
+  'react-native-reanimated/src/ReanimatedModule/js-reanimated/index.ts': 'reanimated-web-only.js',
+  'react-native-reanimated/src/css/svg/index.ts': 'reanimated-web-only.js',
+  'react-native-reanimated/scripts/validate-worklets-version.js': 'reanimated-web-only.js',
+};
+
+const phoneFile = (file) => path.join(__dirname, 'phone', file);
+
 /** The file the phone build loads for `import … from '<name>'`, or null for the package's own. */
 function phoneEntry(name) {
   const file = PHONE_ENTRIES[name];
-  return file ? path.join(__dirname, 'phone', file) : null;
+  return file ? phoneFile(file) : null;
 }
 
-module.exports = { PHONE_ENTRIES, phoneEntry };
+/** The file the phone's release bundle loads instead of a resolved one, or null to keep it. */
+function releaseStub(resolvedPath) {
+  const at = resolvedPath.replace(/\\/g, '/').lastIndexOf('/node_modules/');
+  const file = at >= 0 ? RELEASE_STUBS[resolvedPath.slice(at + 14).replace(/\\/g, '/')] : null;
+  return file ? phoneFile(file) : null;
+}
+
+module.exports = { PHONE_ENTRIES, RELEASE_STUBS, phoneEntry, releaseStub };

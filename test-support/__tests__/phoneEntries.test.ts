@@ -11,9 +11,10 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PHONE_ENTRIES, phoneEntry } = require('../../metro/phoneEntries') as {
+const { PHONE_ENTRIES, phoneEntry, releaseStub } = require('../../metro/phoneEntries') as {
   PHONE_ENTRIES: Record<string, string>;
   phoneEntry: (name: string) => string | null;
+  releaseStub: (resolvedPath: string) => string | null;
 };
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -110,8 +111,11 @@ function analyse(file: string): { used: Map<string, Set<string>>; next: string[]
       : PACKAGES.some((pkg) => spec.startsWith(`${pkg}/`))
         ? resolveModule(spec)
         : null;
-    if (target && isCode(target)) next.push(target);
-    return target && isCode(target) ? target : null;
+    if (!target || !isCode(target)) return null;
+    // The release bundle stops at a stand-in: what is taken from it is checked against it.
+    if (releaseStub(target)) return target;
+    next.push(target);
+    return target;
   };
   const visit = (node: ts.Node): void => {
     const spec = specifierOf(node);
@@ -136,6 +140,19 @@ function analyse(file: string): { used: Map<string, Set<string>>; next: string[]
       }
     } else if (spec) {
       const target = follow(spec);
+      const stub = target ? releaseStub(target) : null;
+      if (stub && ts.isImportDeclaration(node) && node.importClause) {
+        const clause = node.importClause;
+        if (clause.name) take(stub, 'default');
+        if (clause.namedBindings && ts.isNamedImports(clause.namedBindings)) {
+          for (const el of clause.namedBindings.elements) {
+            if (!el.isTypeOnly && !clause.isTypeOnly) take(stub, (el.propertyName ?? el.name).text);
+          }
+        }
+        if (clause.namedBindings && ts.isNamespaceImport(clause.namedBindings)) {
+          throw new Error(`${file}: a namespace import of ${spec} is not checked`);
+        }
+      }
       const clause = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : undefined;
       if (target && clause && ts.isNamedImports(clause)) {
         const held = requiredExports(target);
@@ -146,7 +163,14 @@ function analyse(file: string): { used: Map<string, Set<string>>; next: string[]
       }
     }
     const required = isRequireOf(node);
-    if (required && !PACKAGES.includes(required)) follow(required);
+    if (
+      required &&
+      !PACKAGES.includes(required) &&
+      follow(required) &&
+      releaseStub(follow(required)!)
+    ) {
+      throw new Error(`${file}: require('${required}') of a replaced file is not checked`);
+    }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const arg = node.arguments[0];
       if (arg && ts.isStringLiteral(arg)) {
@@ -262,6 +286,18 @@ describe.each(PACKAGES)('the phone entry of %s', (pkg) => {
     }
     expect(wrong).toEqual([]);
   });
+});
+
+it("the release bundle's stand-ins export every name the phone code takes from the files they replace", () => {
+  const stubs = [...TAKEN].filter(([key]) => !PACKAGES.includes(key));
+  expect(stubs.length).toBeGreaterThan(0);
+  const missing = stubs.flatMap(([stub, names]) => {
+    const offered = exportedNames(stub)!;
+    return [...names]
+      .filter(([name]) => !offered.has(name))
+      .map(([name, file]) => `${file}: ${name}`);
+  });
+  expect(missing).toEqual([]);
 });
 
 it('the walk sees names taken through a namespace, a default and a required package', () => {
