@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, with the phone build's own entries of a few packages and, in its
 // release bundle, stand-ins for their web-only files (metro/phoneEntries.js).
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { phoneEntry, releaseStub } = require('./metro/phoneEntries');
@@ -10,7 +11,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const phone = platform === 'android' || platform === 'ios';
   const entry = phone ? phoneEntry(moduleName) : null;
   if (entry) return { type: 'sourceFile', filePath: entry };
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  // The entries import files their packages do not list as exports: resolve those as files.
+  const fromEntry = context.originModulePath.startsWith(path.join(__dirname, 'metro', 'phone'));
+  const request =
+    fromEntry && !moduleName.startsWith('.')
+      ? path.join(__dirname, 'node_modules', moduleName)
+      : moduleName;
+  const resolution = context.resolveRequest(context, request, platform);
   const stub =
     phone && !context.dev && resolution.type === 'sourceFile'
       ? releaseStub(resolution.filePath)
