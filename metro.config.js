@@ -1,11 +1,19 @@
-// Metro as Expo sets it up, with the phone build's own entries of a few packages and, in its
-// release bundle, stand-ins for their web-only files (metro/phoneEntries.js).
+// Metro as Expo sets it up, with two changes:
+// - each module of the web build is evaluated where it is first used rather than where it is
+//   imported, so start-up runs only the code the first screen reaches (the phone builds keep
+//   Expo's setting: there the inlined requires grow the Hermes bytecode);
+// - the phone build's own entries of a few packages and, in its release bundle, stand-ins for
+//   their web-only files (metro/phoneEntries.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { phoneEntry, releaseStub } = require('./metro/phoneEntries');
 
 const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const phone = platform === 'android' || platform === 'ios';

@@ -17,6 +17,7 @@ const SOURCES = [
   'app.config.js',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/service-worker.mjs',
 ];
 

@@ -2,13 +2,15 @@
 // @font-face block of public/index.html. Run it again after adding texts to the app:
 //   node scripts/gen-web-fonts.mjs
 //
-// Each weight is cut into two slices, each with its unicode-range, so a browser downloads only
-// the slices a page's text needs:
+// Each weight is cut into slices, each with its unicode-range, so a browser downloads only the
+// slices a page's text needs:
+//   login  the characters of the login screen's texts (a few KB)
 //   app    ASCII, Latin punctuation and every character of the app's and the demo data's texts
 //   hangul every other Hangul syllable and letter, CJK punctuation and the common symbol blocks
 //          (user texts and the demo data may hold any of them)
-// The slices the first screen needs are preloaded; all faces use font-display: swap, so text
-// shows in a system font until its face arrives.
+// The first screen's login slices are preloaded; its app slices follow once the app's script has
+// run (they would slow its download). All faces use font-display: swap, so text shows in a
+// system font until its face arrives.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,12 +22,15 @@ import { FONT_PACKAGE, HANGUL_RANGES, ROOT, WEIGHTS, appCharacters } from './fon
 const OUT = path.join(ROOT, 'public/fonts');
 const INDEX = path.join(ROOT, 'public/index.html');
 
-// The login screen's texts: its weights' app slices load before anything else.
+// The login screen's weights, and its texts (src/screens/login: the brand with every server
+// type's suffix, the tagline, the two buttons).
 const FIRST_SCREEN = ['NotoSansKR', 'NotoSansKRMedium', 'NotoSansKRBlack'];
+const LOGIN_TEXTS = ['미볼..', '나의 트롯 스타와의 대화', '카카오톡으로 계속하기', '네이버로 계속하기'];
 
-// The app slice is checked first where it overlaps the Hangul ranges.
+// Where ranges overlap, the login slice is checked first, then the app slice, then the rest.
 function slices() {
   const app = appCharacters();
+  const login = new Set([...LOGIN_TEXTS.join('')].map((ch) => ch.codePointAt(0)));
   const rest = new Set();
   for (const [from, to] of HANGUL_RANGES) {
     for (let c = from; c <= to; c += 1) if (!app.has(c)) rest.add(c);
@@ -33,6 +38,7 @@ function slices() {
   const all = new Set();
   for (const [from, to] of HANGUL_RANGES) for (let c = from; c <= to; c += 1) all.add(c);
   return [
+    { name: 'login', chars: login, range: login },
     { name: 'app', chars: app, range: app },
     { name: 'hangul', chars: rest, range: all },
   ];
@@ -58,6 +64,7 @@ async function main() {
   const cut = slices();
   const faces = [];
   const preloads = [];
+  const later = [];
   for (const weight of WEIGHTS) {
     const source = fs.readFileSync(path.join(FONT_PACKAGE, weight.file));
     const stem = path.basename(weight.file, '.ttf').replace('_', '-');
@@ -75,17 +82,24 @@ async function main() {
             `font-display: swap; unicode-range: ${unicodeRange(slice.range)}; }`,
         );
       }
-      if (slice.name === 'app' && weight.families.some((f) => FIRST_SCREEN.includes(f))) {
+      if (!weight.families.some((f) => FIRST_SCREEN.includes(f))) continue;
+      if (slice.name === 'login') {
         preloads.push(
-          // Low priority: text shows in a system font meanwhile, and the scripts come first.
-          `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
+          `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`,
         );
       }
+      if (slice.name === 'app') later.push(`/fonts/${name}`);
     }
   }
+  // Deferred scripts run before DOMContentLoaded: the app slices never share the line with them.
+  const afterScripts =
+    `<script>addEventListener('DOMContentLoaded', function () { ${JSON.stringify(later)}.forEach(function (href) { ` +
+    `var link = document.createElement('link'); link.rel = 'preload'; link.as = 'font'; link.type = 'font/woff2'; ` +
+    `link.crossOrigin = 'anonymous'; link.href = href; document.head.appendChild(link); }); });</script>`;
   const block = [
     '<!-- web-fonts:start (written by scripts/gen-web-fonts.mjs) -->',
     ...preloads,
+    afterScripts,
     '<style id="web-fonts">',
     ...faces,
     '</style>',

@@ -9,6 +9,7 @@ import { Application } from '../../configs/Application';
 import { getBuildConfig } from '../../configs/buildConfig';
 import { ServerHostType } from '../../configs/enums';
 import { isJsonObject, JsonParseError } from '../../models/json';
+import { takeEarlyAnswer } from '../../platform/earlyAnswers';
 import { VersionCheckApiModel } from './VersionCheckApiModel';
 import { VersionState, storeLinkFor } from './VersionState';
 import { vesionCompare } from './versionCompare';
@@ -43,11 +44,16 @@ export class NewVersion {
     return versionServiceBaseUrl().replace(/\/+$/, '') + VERSION_PATH;
   }
 
+  /** The request's full address; the web page asks this one early (public/index.html). */
+  get requestUrl(): string {
+    return `${this.versionUrl}?device_type=android&app_name=${Application.userType.index}`;
+  }
+
   async fetchRecord(): Promise<VersionCheckApiModel> {
-    const response = await this.client.get<unknown>(this.versionUrl, {
-      params: { device_type: 'android', app_name: Application.userType.index },
-    });
-    const envelope = response.data;
+    const url = this.requestUrl;
+    // The page's own early request when it asked the same address and got an answer.
+    const envelope =
+      (await takeEarlyAnswer(url)) ?? (await this.client.get<unknown>(url)).data;
     if (!isJsonObject(envelope) || !isJsonObject(envelope.data)) {
       throw new JsonParseError('version answer: expected an envelope with data');
     }
