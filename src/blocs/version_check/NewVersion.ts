@@ -37,7 +37,8 @@ export class NewVersion {
   constructor(
     readonly packageName: string,
     readonly installedVersion: string,
-    private readonly client: AxiosInstance = createAxios(),
+    // Made when first needed: on the web the page's early answer usually makes it unneeded.
+    private client?: AxiosInstance,
   ) {}
 
   get versionUrl(): string {
@@ -53,7 +54,8 @@ export class NewVersion {
     const url = this.requestUrl;
     // The page's own early request when it asked the same address and got an answer.
     const envelope =
-      (await takeEarlyAnswer(url)) ?? (await this.client.get<unknown>(url)).data;
+      (await takeEarlyAnswer(url)) ??
+      (await (this.client ??= createAxios()).get<unknown>(url)).data;
     if (!isJsonObject(envelope) || !isJsonObject(envelope.data)) {
       throw new JsonParseError('version answer: expected an envelope with data');
     }
