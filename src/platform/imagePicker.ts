@@ -1,11 +1,12 @@
 /** expo-image-picker; the same package serves the web build with a file chooser. */
-import * as ExpoImagePicker from 'expo-image-picker';
+// A named import: the web build then loads the package only when a picture is first picked.
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker } from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {
   pickImage: async () => {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: 0.9,
     });
