@@ -6,13 +6,7 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
-import { Application } from '../../../configs/Application';
-import { DEFAULT_BUILD_CONFIG, setBuildConfig } from '../../../configs/buildConfig';
-import { ServerHostType } from '../../../configs/enums';
-import { installPlatform, resetPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fakes';
-import { logger } from '../../../utils/logger';
+import { startTestApp, type TestApp } from '../../../../test-support/appHarness';
 import { NewVersion } from '../NewVersion';
 import { VersionCheckCubit, VersionCheckStatus } from '../VersionCheckCubit';
 
@@ -23,34 +17,25 @@ jest.mock('../../../platform/earlyAnswers', () =>
 type PageWindow = { __earlyAnswers?: Record<string, Promise<unknown> | undefined> };
 const page = globalThis as unknown as { window?: PageWindow };
 
-let server: LocalServer;
+let app: TestApp;
+let server: TestApp['server'];
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  logger.setSink(() => undefined);
+  app = await startTestApp({ fakePlatform: true });
+  server = app.server;
 });
 
 afterAll(async () => {
-  await server.stop();
-  logger.setSink(null);
+  await app.stop();
 });
 
 beforeEach(async () => {
-  await server.control('reset');
-  setBuildConfig({
-    ...DEFAULT_BUILD_CONFIG,
-    local: { baseUrl: server.url, socketUrl: server.url.replace(/^http/, 'ws') },
-  });
-  Application.serverType = ServerHostType.local;
-  const fakes = createFakePlatform();
-  fakes.packageInfo.info = { version: '1.2.0', packageName: 'com.trotfan.app' };
-  installPlatform(fakes);
+  await app.reset();
+  app.fakes.packageInfo.info = { version: '1.2.0', packageName: 'com.trotfan.app' };
 });
 
 afterEach(() => {
   delete page.window;
-  resetPlatform();
-  setBuildConfig(null);
 });
 
 /** The page's request as public/index.html sends it: a 2xx answer parsed, anything else null. */
