@@ -1,30 +1,16 @@
 // The account flow in the web build: a new Kakao user signs in through the development
 // page, agrees, gives a birth date, is welcomed and reaches the tabs, and is signed in again
 // after a reload. The reduced build's e-mail login is walked too.
-import path from 'node:path';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { doubleTap, tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
 const testId = (id: string) => `[data-testid="${id}"]`;
 
-let server: LocalServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = browserSuite();
 
 async function openApp(): Promise<Page> {
   const page = await newPhonePage(browser);

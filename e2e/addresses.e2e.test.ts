@@ -3,30 +3,14 @@
  * pasted into a new tab reopen the page (with the tabs beneath it) from the ids in the
  * address, after the start-up and the automatic sign-in; a signed-out visitor signs in first.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tap } from '../test-support/finger';
 import { signInThroughKakao } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
-});
+const { server, browser } = browserSuite({ singerPaused: true, resetEachTest: true });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

@@ -2,33 +2,20 @@
  * Mivo cards in the web build: the catalogue, a card order with delivery details, my cards,
  * the purchase history, a card's usage history with its charge sheet, and a cancelled order.
  */
-import path from 'node:path';
-
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { centreOf, doubleTap, flick, pageSettled, tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = browserSuite();
 
 async function api<T = any>(
   method: 'get' | 'post' | 'put',
@@ -49,14 +36,8 @@ async function api<T = any>(
 /** Opens the app and signs the demo fan in, on the tab screen. */
 async function openSignedIn(): Promise<void> {
   page = await newPhonePage(browser);
+  // No event pops up: the page starts with every event marked "다시 보지 않기".
   await signInDemoFan(page, server.url);
-  // The home tab pops up an event on its first load; close it when it comes.
-  const popup = page.getByTestId('event-bottom-sheet');
-  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await popup.isVisible()) {
-    await page.getByTestId('event-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
 }
 
 async function check(name: string): Promise<void> {
@@ -348,6 +329,36 @@ async function expectOneCard(names: string[]): Promise<string> {
   return view.nickname;
 }
 
+/**
+ * Waits until the strip stands still: no page moved over two frames and 80 ms. A turn's
+ * glide takes longer on a slow or busy machine than any fixed pause would allow for.
+ */
+async function carouselAtRest(): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const strip = [...document.querySelectorAll('[data-testid="mivocard-carousel"]')].find(
+          (el) => (el as HTMLElement).offsetParent !== null,
+        );
+        if (!strip) return resolve(false);
+        const lefts = () =>
+          [...strip.querySelectorAll('[data-testid^="mivocard-carousel-page-"]')].map(
+            (el) => el.getBoundingClientRect().left,
+          );
+        const before = lefts();
+        const began = performance.now();
+        const compare = () => {
+          if (performance.now() - began < 80) return requestAnimationFrame(compare);
+          const after = lefts();
+          resolve(after.every((left, i) => Math.abs(left - before[i]) < 0.5));
+        };
+        requestAnimationFrame(() => requestAnimationFrame(compare));
+      }),
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
 async function waitForOtherCard(before: string): Promise<void> {
   await page.waitForFunction(
     (name) =>
@@ -375,7 +386,7 @@ it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arro
   for (const dx of [-120, -120, -120, -120, -120, -120, 120, 120, 120, 120, 120]) {
     await flick(cdp, strip, dx);
     await waitForOtherCard(seen[seen.length - 1]).catch(() => undefined);
-    await page.waitForTimeout(400);
+    await carouselAtRest();
     seen.push(await onScreen());
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -391,7 +402,7 @@ it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arro
   }
   await page.mouse.up();
   await waitForOtherCard(names[1]);
-  await page.waitForTimeout(400);
+  await carouselAtRest();
   expect(await expectOneCard(names)).toBe(names[2]);
   expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
   expect(await page.locator('[data-testid="mivocard-my-screen"]').count()).toBe(0);
@@ -399,7 +410,7 @@ it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arro
   // A mouse's sideways wheel turns a page per notch; a trackpad swipe turns one page.
   await page.mouse.wheel(120, 0);
   await waitForOtherCard(names[2]);
-  await page.waitForTimeout(400);
+  await carouselAtRest();
   expect(await expectOneCard(names)).toBe(names[3]);
   for (let i = 0; i < 25; i += 1) {
     await page.mouse.wheel(-8, 1);
@@ -407,15 +418,18 @@ it('turns by flicks on a slow phone, a mouse drag, a sideways wheel and the arro
   }
   await waitForOtherCard(names[3]);
   await page.waitForTimeout(600);
+  await carouselAtRest();
   expect(await expectOneCard(names)).toBe(names[2]);
 
   // The arrow keys.
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await page.waitForTimeout(800);
+  await carouselAtRest();
   expect(await expectOneCard(names)).toBe(names[4]);
   await page.keyboard.press('ArrowLeft');
   await page.waitForTimeout(800);
+  await carouselAtRest();
   expect(await expectOneCard(names)).toBe(names[3]);
   await check('cards-catalogue-turned');
 });
@@ -540,6 +554,7 @@ it.each([40, 150])(
       await waitForOtherCard(before);
     }
     await page.waitForTimeout(400);
+    await carouselAtRest();
     await tap(page, byTestId(page, 'mivocard-action'));
     await byTestId(page, 'buy-info-button').waitFor();
     await tap(page, byTestId(page, 'buy-info-button'));

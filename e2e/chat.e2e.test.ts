@@ -3,31 +3,23 @@
  * the singer's reply, deleting, and a socket the server drops.
  */
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
 /** The room waits 15 s before reconnecting; give it room to spare. */
 const RECONNECT_WAIT_MS = 40000;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-});
+const { server, browser } = browserSuite({ singerPaused: true });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  page = await newPhonePage(browser);
 });
 
 async function newestMessageId(roomId: number, artistId: number): Promise<number> {

@@ -4,25 +4,23 @@
  * tab shows once in each tab of the fan's room.
  */
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
 import { tap, tapAndType } from '../test-support/finger';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 let token: string;
 
 /** The room waits 15 s before it connects again; give it room to spare. */
 const RECONNECT_WAIT_MS = 40000;
 
+const { server, browser } = browserSuite();
+
 beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  browser = await launchBrowser();
   page = await newPhonePage(browser);
   await signInDemoFan(page, server.url);
   token = (await apiSignIn(server.url)).token;
@@ -31,11 +29,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   // The singer answers only when a test asks it to.
   await server.control('singer', { paused: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 interface Room {

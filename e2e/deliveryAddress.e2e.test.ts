@@ -4,32 +4,25 @@
  * holds text.
  */
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
 import { tap, tapAndType } from '../test-support/finger';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 let token: string;
 
 type Json = Record<string, unknown>;
 
+const { server, browser } = browserSuite();
+
 beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  browser = await launchBrowser();
   page = await newPhonePage(browser);
   await signInDemoFan(page, server.url);
   token = (await apiSignIn(server.url)).token;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 async function listed(path: string): Promise<Json[]> {

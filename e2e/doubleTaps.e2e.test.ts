@@ -4,34 +4,22 @@
  * the subscription summary, whose button pays; the withdrawal closes onto the login screen,
  * whose buttons start a sign-in. A tap made once the page beneath is shown still acts.
  */
-import path from 'node:path';
-
 import axios from 'axios';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
-
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
 const byTestId = (id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-});
+const { server, browser } = browserSuite({ singerPaused: true });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  page = await newPhonePage(browser);
 });
 
 async function get<T = any>(pathname: string): Promise<T> {

@@ -3,39 +3,29 @@
  * the focus there, so what is typed arrives; a mouse click does the same; a tap beside the
  * fields takes the focus away (on a phone that closes the keyboard).
  */
-import path from 'node:path';
-
 import axios from 'axios';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { centreOf, focusedId, pageSettled, tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
 const SMALL_PHONE = { width: 360, height: 740 };
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
 const byTestId = (id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
 
+const { server, browser } = browserSuite();
+
 beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  browser = await launchBrowser();
   page = await newPhonePage(browser, { viewport: SMALL_PHONE });
   await page.goto(server.url);
   await tap(page, page.getByTestId('login-kakao'));
   const devPage = page.frameLocator('#dev-signin-overlay iframe');
   await tap(page, devPage.locator('#dev-signin-demo'));
   await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 async function get<T = any>(pathname: string): Promise<T> {

@@ -4,30 +4,23 @@
  * its selection and its error text, and the bank link with the server's answer.
  */
 import axios from 'axios';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, signInDemoFan } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 let token: string;
 
 type Json = Record<string, unknown>;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-});
+const { server, browser } = browserSuite();
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  page = await newPhonePage(browser);
 });
 
 beforeEach(async () => {
@@ -233,6 +226,9 @@ async function linkAccount(): Promise<void> {
   await tapAndType(page, postcode().locator('#postcode-query'), '06236', { shown: '06236' });
   await postcode().locator('#postcode-query').press('Enter');
   await postcode().getByText('강남파이낸스센터').click();
+  // The search page closes first; a tap while it goes would land on the closing page.
+  await page.getByTestId('searching-page').waitFor({ state: 'detached' });
+  await page.getByTestId('address-zonecode').getByText('06236').waitFor();
   await tapAndType(page, page.getByTestId('address-detail'), '12층', { shown: '12층' });
   await page.getByTestId('address-done').click();
   await page.getByTestId('member-register-bank').waitFor();

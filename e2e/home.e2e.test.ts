@@ -4,28 +4,21 @@
  * profile liked and unliked.
  */
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
 import { doubleTap, tap } from '../test-support/finger';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('reset');
-  browser = await launchBrowser();
-  page = await newPhonePage(browser, { eventPopups: true });
-});
+const { server, browser } = browserSuite();
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  await server.control('reset');
+  page = await newPhonePage(browser, { eventPopups: true });
 });
 
 /** A list of ids as the app's preferences store keeps it ("s:" marks a text value). */

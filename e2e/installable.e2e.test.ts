@@ -3,29 +3,13 @@
  * from what the service worker kept, even while the static files cannot be had from the
  * server. What the worker keeps is the build and its page, never an answer of the server.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { signInThroughKakao } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
-});
+const { server, browser } = browserSuite({ singerPaused: true, resetEachTest: true });
 
 const loginScreen = (page: Page) => page.getByTestId('login-screen').waitFor({ timeout: 30000 });
 

@@ -7,35 +7,28 @@
 import path from 'node:path';
 
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, DEMO_FAN, signInDemoFan } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
 const PHOTO = path.resolve(__dirname, '../server/assets/media/chat/photo-2.png');
 const BACKGROUND = path.resolve(__dirname, '../server/assets/media/chat/photo-5.png');
 
+const { server, browser } = browserSuite();
+
 beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
   await server.control('reset');
-  browser = await launchBrowser();
   page = await newPhonePage(browser, { eventPopups: true });
   await signInDemoFan(page, server.url);
   // The home tab's event pop-up comes first.
   await page.getByTestId('event-bottom-sheet').waitFor({ timeout: 20000 });
   await page.getByTestId('event-close').click();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 async function look(name: string, screen: string): Promise<void> {

@@ -4,15 +4,12 @@
  * and a tap on it brings the room back.
  */
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
-
-let server: LocalServer;
-let browser: Browser;
+import { browserSuite } from './support/browserSuite';
 
 /**
  * Runs before the app: keeps every notification the page creates (with its tap handler), and
@@ -54,20 +51,7 @@ const BROWSER_STAND_INS = `(() => {
   };
 })();`;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
-  await server.control('singer', { paused: true });
-});
+const { server, browser } = browserSuite({ resetEachTest: true, singerPaused: true });
 
 async function newPage(allowNotifications: boolean): Promise<Page> {
   const page = await newPhonePage(browser);

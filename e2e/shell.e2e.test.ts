@@ -2,32 +2,16 @@
  * The application shell in the real web build: splash, version check outcomes, the login root
  * and the tab bar, against a local server that serves the build at its own origin.
  */
-import path from 'node:path';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
+const { server, browser } = browserSuite({ resetEachTest: true });
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: path.resolve(__dirname, '../dist') });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.control('reset');
-});
-
+/** A fresh page at the app; no event pops up on its home tab (see `newPhonePage`). */
 async function open(): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.goto(`${server.url}/`);
@@ -36,18 +20,6 @@ async function open(): Promise<Page> {
 
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-
-/** The home tab pops up the next event on each load; close it when it comes. */
-async function closeEventPopup(page: Page): Promise<void> {
-  const sheet = page.getByTestId('event-bottom-sheet');
-  try {
-    await sheet.waitFor({ timeout: 5000 });
-  } catch {
-    return;
-  }
-  await page.getByTestId('event-close').click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 it('shows the splash while the version is checked, then the login screen', async () => {
   await server.control('faults', { path: '/api/version/', count: 1, delayMs: 2500 });
@@ -106,7 +78,6 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('loading-overlay').count()).toBe(0);
   expect(await tabLabels(page)).toEqual(['트롯스타', '채팅', '내정보']);
-  await closeEventPopup(page);
   await page.getByRole('tab', { name: '내정보' }).click();
   await page.getByTestId('my-root-screen').waitFor();
   await settle(page);
@@ -122,7 +93,6 @@ it('signs in on the reduced feature set, then shows four tabs on the released on
   await page.getByTestId('my-root-screen').waitFor();
   await page.getByRole('tab', { name: '트롯스타' }).click();
   await page.getByTestId('home-screen').waitFor();
-  await closeEventPopup(page);
   await settle(page);
   await screenshot(page, 'tabbar');
   await expectNoSeriousA11yViolations(page, 'tabbar');

@@ -4,33 +4,21 @@
  * page leads to a birth-date step that goes on; subscribing from the onboarding ends on the
  * chat list, and "홈으로 가기" ends on the home tab.
  */
-import path from 'node:path';
-
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { pageSettled, tap, tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
-
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
 const byTestId = (id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-});
+const { server, browser } = browserSuite({ singerPaused: true });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  page = await newPhonePage(browser);
 });
 
 async function capture(name: string): Promise<void> {

@@ -4,34 +4,23 @@
  * in the history, cancels with a reason and sees "해지중" in the list. A double tap on the
  * subscribe button makes one payment.
  */
-import path from 'node:path';
-
 import axios from 'axios';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
-const WEB_DIR = path.resolve(__dirname, '../dist');
 const testId = (id: string) => `[data-testid="${id}"]`;
 const SINGER_ID = 5;
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-});
+const { server, browser } = browserSuite({ singerPaused: true });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+beforeAll(async () => {
+  page = await newPhonePage(browser);
 });
 
 /** Settles, keeps a screenshot and checks the screen for serious accessibility faults. */
@@ -127,17 +116,6 @@ async function signUpNewFan(): Promise<void> {
   await page.click(testId('intro-next'));
   await page.click(testId('intro-go-home'));
   await page.waitForSelector(testId('navibar-bottom-bar'));
-  await closeEventPopup();
-}
-
-/** The home tab may pop an event up when it loads; close it so it covers nothing. */
-async function closeEventPopup(): Promise<void> {
-  const popup = page.getByTestId('event-bottom-sheet');
-  await popup.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if (await popup.isVisible()) {
-    await page.getByTestId('event-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
 }
 
 async function singer(): Promise<Record<string, unknown>> {
@@ -271,7 +249,6 @@ it('shows the payment in the history, cancels with a reason and lists it as canc
   await page.locator(testId('membership-drop-complete')).waitFor();
   await capture('subs-drop-complete');
   await page.click(testId('drop-complete-home'));
-  await closeEventPopup();
 
   await openRoute('/membershipListScreen');
   await page

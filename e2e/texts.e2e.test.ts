@@ -3,22 +3,19 @@
  * stored birth text on "내정보", the particle after a singer's name, and the app's own font
  * for CJK punctuation and the symbols of the demo data and of what a fan types.
  */
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { signInDemoFan } from './support/signIn';
 import { tap, tapAndType } from '../test-support/finger';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
 let page: Page;
 
+const { server, browser } = browserSuite({ singerPaused: true });
+
 beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
   page = await newPhonePage(browser);
   await signInDemoFan(page, server.url);
 });
@@ -27,11 +24,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await page.goto(server.url);
   await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
 });
 
 const byTestId = (id: string) => page.getByTestId(id);

@@ -8,34 +8,28 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tap } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
+import { browserSuite } from './support/browserSuite';
 
 const ROOT = path.resolve(__dirname, '..');
 
-let server: LocalServer;
-let browser: Browser;
 /** The build the server serves: a copy of dist/ that a test replaces by a newer one. */
 let webDir: string;
 
-beforeAll(async () => {
-  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trot-fan-web-'));
-  fs.cpSync(path.join(ROOT, 'dist'), webDir, { recursive: true });
-  server = await startLocalServer({ WEB_DIR: webDir });
-  browser = await launchBrowser();
+const { server, browser } = browserSuite({
+  webDir: () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trot-fan-web-'));
+    fs.cpSync(path.join(ROOT, 'dist'), webDir, { recursive: true });
+    return webDir;
+  },
+  resetEachTest: true,
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+afterAll(() => {
   fs.rmSync(webDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await server.control('reset');
 });
 
 /** Serves a newer build: its page carries `name`, and its service worker lists the change. */

@@ -3,27 +3,15 @@
  * restart, a failed automatic sign-in that leaves the other tabs alone, a sign-out that
  * reaches every tab, and the browser's back button closing one page at a time.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
-import { launchBrowser, newPhonePage, screenshot, settle } from '../test-support/browser';
+import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { tapAndType } from '../test-support/finger';
-import { startLocalServer, type LocalServer } from '../test-support/localServer';
 import { signInDemoFan } from './support/signIn';
+import { browserSuite } from './support/browserSuite';
 
-let server: LocalServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startLocalServer({ WEB_DIR: 'dist' });
-  await server.control('singer', { paused: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = browserSuite({ singerPaused: true });
 
 const signedIn = (page: Page) => page.getByTestId('navibar-bottom-bar').waitFor({ timeout: 30000 });
 const signedOut = (page: Page) => page.getByTestId('login-screen').waitFor({ timeout: 30000 });
