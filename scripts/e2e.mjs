@@ -1,4 +1,5 @@
-// Browser tests: export the web build for the local server, then run the e2e jest project.
+// Browser tests: export the web build for the local server, then run the e2e jest project
+// (its files side by side in workers, see jest.e2e.config.js).
 import { spawnSync } from 'node:child_process';
 
 import { requireChromium } from './chromium.mjs';
@@ -12,4 +13,4 @@ const run = (cmd, args) => {
 // Without a browser every test would fail on its own: stop before building anything.
 requireChromium();
 run('node', ['scripts/build-web.mjs']);
-run('npx', ['jest', '--config', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)]);
+run('npx', ['jest', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)]);

@@ -79,7 +79,10 @@ export async function tapAndType(
 
 /**
  * A quick sideways swipe of the finger through the DevTools protocol (the touchscreen API
- * only taps): `dx` points in `steps` moves about a frame apart.
+ * only taps): `dx` points in `steps` moves a frame apart. Each event carries the time the
+ * finger made it, as a phone's touch screen stamps its events, so a busy machine that hands
+ * them over late does not turn the flick into a slow drag (the page's gestures measure speed
+ * by the events' times).
  */
 export async function flick(
   cdp: CDPSession,
@@ -87,17 +90,25 @@ export async function flick(
   dx: number,
   steps = 4,
 ): Promise<void> {
+  const FRAME_S = 0.016;
+  const began = Date.now() / 1000;
   const x0 = at.x - dx / 2;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: x0, y: at.y }],
+    timestamp: began,
   });
   for (let i = 1; i <= steps; i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 16));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / steps, y: at.y }],
+      timestamp: began + i * FRAME_S,
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: began + steps * FRAME_S,
+  });
 }
