@@ -180,6 +180,10 @@ interface LintResult {
 let results: Map<string, string[]>;
 
 beforeAll(() => {
+  // The scratch folders come and go inside the app's folders; those keep their times, so the
+  // web build does not take them for changed sources.
+  const parents = [...new Set(CASES.map((entry) => path.dirname(path.dirname(entry.file))))];
+  const times = parents.map((dir) => fs.statSync(path.join(ROOT, dir)));
   for (const entry of CASES) {
     const file = path.join(ROOT, entry.file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -208,6 +212,9 @@ beforeAll(() => {
       const scratchDir = entry.file.slice(0, entry.file.indexOf(SCRATCH) + SCRATCH.length);
       fs.rmSync(path.join(ROOT, scratchDir), { recursive: true, force: true });
     }
+    parents.forEach((dir, i) =>
+      fs.utimesSync(path.join(ROOT, dir), times[i].atime, times[i].mtime),
+    );
   }
 }, 120000);
 
