@@ -1,13 +1,13 @@
 /**
  * Notifications in the web build: the setting's "확인" asks the browser, whose answer decides
- * the push agreement; a singer's answer that reaches a hidden tab shows a browser notification,
- * and a tap on it brings the room back.
+ * the push agreement; a singer's answer that reaches a hidden tab shows a browser notification
+ * while the agreement stands, and a tap on it brings the room back.
  */
 import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
-import { tap, tapAndType } from '../test-support/finger';
+import { doubleTap, tap, tapAndType } from '../test-support/finger';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
 import { browserSuite } from './support/browserSuite';
 
@@ -156,9 +156,8 @@ const notes = (page: Page) =>
     ).__notes.map(({ title, body, closed }) => ({ title, body, closed })),
   );
 
-it("shows a singer's answer to a hidden tab as a notification, and a tap opens the room", async () => {
-  const page = await newPage(true);
-  await signInDemoFan(page, server.url);
+/** From the tabs: opens the first chat room and lets the singer answer a little later. */
+async function openFirstRoom(page: Page) {
   await tap(page, page.getByTestId('tab-02'));
   const firstRow = page.locator('[data-testid^="chat-room-"]').first();
   await firstRow.waitFor({ timeout: 15000 });
@@ -172,6 +171,19 @@ it("shows a singer's answer to a hidden tab as a notification, and a tap opens t
   await input.waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="chat-message-"]').first().waitFor({ timeout: 15000 });
   await server.control('singer', { paused: false, readDelayMs: 200, replyDelayMs: 2500 });
+  return { roomId, artist, artistId, input };
+}
+
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate(
+    (h) => (window as unknown as { __setHidden(h: boolean): void }).__setHidden(h),
+    hidden,
+  );
+
+it("shows a singer's answer to a hidden tab as a notification, and a tap opens the room", async () => {
+  const page = await newPage(true);
+  await signInDemoFan(page, server.url);
+  const { roomId, artist, artistId, input } = await openFirstRoom(page);
 
   // Visible room: the answer shows in the room and no notification is made.
   await tapAndType(page, input, '어제 노래 정말 좋았어요');
@@ -186,9 +198,7 @@ it("shows a singer's answer to a hidden tab as a notification, and a tap opens t
   await tapAndType(page, input, '다음 공연도 기다릴게요');
   await tap(page, page.getByTestId('chat-send'));
   await page.getByTestId('chat-own-text').filter({ hasText: '다음 공연도 기다릴게요' }).waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { __setHidden(h: boolean): void }).__setHidden(true),
-  );
+  await setHidden(page, true);
   await page.waitForFunction(
     () => (window as unknown as { __notes: unknown[] }).__notes.length > 0,
     null,
@@ -205,14 +215,10 @@ it("shows a singer's answer to a hidden tab as a notification, and a tap opens t
 
   // Meanwhile the fan had the singer's profile open over the room; the server pushes one more
   // answer, and a tap on its notification brings the tab and the room to the front.
-  await page.evaluate(() =>
-    (window as unknown as { __setHidden(h: boolean): void }).__setHidden(false),
-  );
+  await setHidden(page, false);
   await tap(page, page.getByLabel('가수 프로필 보기').last());
   await page.getByTestId('profile-artist-screen').waitFor();
-  await page.evaluate(() =>
-    (window as unknown as { __setHidden(h: boolean): void }).__setHidden(true),
-  );
+  await setHidden(page, true);
   // Shaped like the singer's last answer, as the server sends one.
   const pushed = { ...answer, id: answer.id + 1000, message: '팬분들 덕분에 힘이 나요!' };
   await server.control(`rooms/${roomId}/frame`, pushed);
@@ -247,3 +253,52 @@ it("shows a singer's answer to a hidden tab as a notification, and a tap opens t
   await screenshot(page, 'notifications-room-after-tap');
   await page.context().close();
 }, 150000);
+
+it.each([40, 150])(
+  'shows no notification once the fan has turned the setting off (back tapped twice, %i ms apart)',
+  async (gapMs) => {
+    const page = await newPage(true);
+    await signInDemoFan(page, server.url);
+    await tap(page, page.getByTestId('tab-04'));
+    await tap(page, page.getByTestId('my-alert-settings'));
+    await page.getByTestId('alert-setting-screen').waitFor();
+    const toggle = page.getByTestId('alert-chat-switch').locator('input');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="alert-chat-switch"] input') as HTMLInputElement)
+          ?.checked === true,
+    );
+    await tap(page, page.getByTestId('alert-chat-switch'));
+    const dialog = page.getByTestId('app-dialog');
+    await dialog.getByText('앱 알림설정').waitFor();
+    await tap(page, page.getByTestId('dialog-ok'));
+    await dialog.waitFor({ state: 'detached' });
+    await waitFor(serverAgreePush, 0, 10000);
+    expect(await toggle.isChecked()).toBe(false);
+    // The browser still allows the site; turning off asked it nothing.
+    expect(await permissionAsks(page)).toBe(0);
+    await expect(page.getByTestId('alert-browser-hint').count()).resolves.toBe(0);
+
+    // The second tap lands on the My tab beneath, which has nothing there to open.
+    await doubleTap(page, page.getByRole('button', { name: '뒤로' }), gapMs);
+    await page.getByTestId('alert-setting-screen').waitFor({ state: 'detached' });
+    await settle(page, 600);
+    await page.getByTestId('my-root-screen').waitFor();
+    expect(await page.getByTestId('alert-setting-screen').count()).toBe(0);
+
+    const { roomId, artistId, input } = await openFirstRoom(page);
+    await tapAndType(page, input, '오늘도 응원해요');
+    await tap(page, page.getByTestId('chat-send'));
+    await page.getByTestId('chat-own-text').filter({ hasText: '오늘도 응원해요' }).waitFor();
+    await setHidden(page, true);
+    await waitFor(async () => (await newestMessage(roomId, artistId)).sender, 'left', 15000);
+    const answer = await newestMessage(roomId, artistId);
+    // The answer reached the hidden room; only the notification is held back.
+    await page.getByTestId(`chat-message-${answer.id}`).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1000);
+    expect(await notes(page)).toEqual([]);
+    await setHidden(page, false);
+    await page.context().close();
+  },
+  150000,
+);

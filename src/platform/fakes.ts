@@ -62,6 +62,7 @@ export class FakePushMessaging implements PushMessaging {
   permission: PushPermissionSettings = { supported: false, granted: true };
   presentation: ForegroundPresentation | null = null;
   permissionRequests = 0;
+  withdrawnInApp = false;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();

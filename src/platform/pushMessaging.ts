@@ -67,6 +67,7 @@ async function settings(request: boolean): Promise<PushPermissionSettings> {
 }
 
 export const pushMessaging: PushMessaging = {
+  withdrawnInApp: false,
   initialize: async () => undefined,
   setBackgroundMessageHandler: () => {
     // The system shows the notification part of background messages; the app keeps no state

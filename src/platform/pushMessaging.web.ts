@@ -34,6 +34,7 @@ async function request(): Promise<PushPermissionSettings> {
 }
 
 export const pushMessaging: PushMessaging = {
+  withdrawnInApp: true,
   initialize: async () => undefined,
   setBackgroundMessageHandler: () => undefined,
   setForegroundPresentationOptions: async () => undefined,

@@ -31,6 +31,11 @@ export interface ForegroundPresentation {
 export type PushListener = (message: PushMessage) => void;
 
 export interface PushMessaging {
+  /**
+   * True where a page cannot give its notification permission back (a browser's site
+   * permission): the fan then withdraws the push agreement with the app's own switch.
+   */
+  readonly withdrawnInApp: boolean;
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;

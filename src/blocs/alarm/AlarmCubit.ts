@@ -1,7 +1,9 @@
 /**
  * The chat-notification setting. The switch only records the fan's wish; the system
  * permission decides, each time the app comes back to the foreground (`setAgreePush`), and
- * the server's push agreement follows it.
+ * the server's push agreement follows it. Where the permission cannot be given back (a
+ * browser), the agreement is the permission and the fan's own choice together: the switch
+ * confirmed off, or the stored agreement when nothing was confirmed.
  */
 import { Api } from '../../api/Api';
 import { Application } from '../../configs/Application';
@@ -27,19 +29,32 @@ export class AlarmCubit extends Cubit<AlarmState> {
     this.emit(this.state.copyWith({ loading: true }));
   }
 
-  setAgreePush(): Promise<void> {
-    if (!this.running) {
-      this.running = this.bringInLine().finally(() => {
-        this.running = null;
+  /** `wish`: the switch position the fan has just confirmed, if any. */
+  setAgreePush(wish?: boolean): Promise<void> {
+    // A re-read joins the one under way; a confirmed wish runs after it.
+    if (this.running && wish === undefined) return this.running;
+    const run: Promise<void> = (this.running ?? Promise.resolve())
+      .then(() => this.bringInLine(wish))
+      .finally(() => {
+        if (this.running === run) this.running = null;
       });
-    }
-    return this.running;
+    this.running = run;
+    return run;
   }
 
-  private async bringInLine(): Promise<void> {
+  private async agreement(wish: boolean | undefined): Promise<boolean> {
+    const push = platform.push;
+    if (!push.withdrawnInApp) return (await push.requestPermission()).granted;
+    const wanted = wish ?? Application.currentUser?.agreePush ?? false;
+    // Off needs no prompt: the browser is asked only for an agreement the fan wants.
+    if (!wanted) return false;
+    return (await push.requestPermission()).granted;
+  }
+
+  private async bringInLine(wish: boolean | undefined): Promise<void> {
     if (!Application.currentUser) return;
     try {
-      const { granted } = await platform.push.requestPermission();
+      const granted = await this.agreement(wish);
       const user = Application.currentUser;
       if (!user) return;
       if (this.state.isAgreeNow === granted && user.agreePush === granted) {

@@ -1,12 +1,14 @@
 /**
  * Web build: no push service reaches a browser tab, so the open room's socket stands in for
  * it. The socket stays open while the tab is hidden, and a singer's answer that arrives then is
- * shown as a browser notification; a tap brings the tab and the room back to the front.
+ * shown as a browser notification, as long as the fan's push agreement stands (the
+ * notification setting); a tap brings the tab and the room back to the front.
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { ChatRoomSession, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
+import { Application } from '../../configs/Application';
 import { Routes } from '../../configs/Routes';
 import type { ArtistModel } from '../../models/ArtistModel';
 import type { ChatMessageModel } from '../../models/ChatMessageModel';
@@ -55,6 +57,8 @@ export function useRoomNotifications(session: ChatRoomSession, artist: ArtistMod
       const first = seen === null;
       seen = known;
       if (first || fresh.length === 0 || document.visibilityState !== 'hidden') return;
+      // Read at each answer: the setting may have changed while the room was open.
+      if (Application.currentUser?.agreePush !== true) return;
       for (const message of fresh) {
         platform.localNotifications
           .show({

@@ -50,11 +50,12 @@ export function AlertSettingScreen() {
     } catch (error) {
       logger.error('settings page could not be opened', error);
     }
-    // A browser has no settings page to come back from: it asks now, and its answer decides.
+    // A browser has no settings page to come back from: it asks now when the switch went on,
+    // and its answer decides; switched off, the agreement ends though the site stays allowed.
     if (Platform.OS === 'web') {
-      await cubit.setAgreePush();
+      await cubit.setAgreePush(value);
       const { granted } = await platform.push.getNotificationSettings();
-      setBrowserRefused(!granted);
+      setBrowserRefused(value && !granted);
     }
   };
 

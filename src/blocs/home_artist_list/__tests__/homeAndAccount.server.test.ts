@@ -250,6 +250,38 @@ describe('AlarmCubit.setAgreePush', () => {
     posted.mockRestore();
   });
 
+  it('where a permission cannot be given back, the confirmed switch and the stored agreement decide', async () => {
+    await signInNewFan();
+    const cubit = AppBloc.alarmCubit;
+    fake.push.withdrawnInApp = true;
+    fake.push.permission = { supported: true, granted: true };
+    const serverAgrees = async () => (await Api.postUser({})).data?.agreePush;
+
+    cubit.changeAgreePush(true);
+    await cubit.setAgreePush(true);
+    expect(Application.currentUser!.agreePush).toBe(true);
+    expect(await serverAgrees()).toBe(true);
+
+    // Off, confirmed: the agreement ends though the site stays allowed, and nobody is asked.
+    const asked = fake.push.permissionRequests;
+    cubit.changeAgreePush(false);
+    await cubit.setAgreePush(false);
+    expect(cubit.state.isAgreeNow).toBe(false);
+    expect(Application.currentUser!.agreePush).toBe(false);
+    expect(fake.push.permissionRequests).toBe(asked);
+    // A return to the app keeps the fan's choice; a confirmed wish waits for a re-read under way.
+    await Promise.all([cubit.setAgreePush(), cubit.setAgreePush()]);
+    expect(await serverAgrees()).toBe(false);
+    await Promise.all([cubit.setAgreePush(), cubit.setAgreePush(true)]);
+    expect(await serverAgrees()).toBe(true);
+
+    // The permission taken back in the browser ends the agreement at the next return.
+    fake.push.permission = { supported: true, granted: false };
+    await cubit.setAgreePush();
+    expect(cubit.state.isAgreeNow).toBe(false);
+    expect(await serverAgrees()).toBe(false);
+  });
+
   it('does nothing without a signed-in user', async () => {
     Application.currentUser = null;
     await AppBloc.alarmCubit.setAgreePush();
