@@ -117,15 +117,12 @@ describe("the browser's back button", () => {
     await page.getByTestId('chat-list-screen').waitFor();
     expect(page.url().startsWith(server.url)).toBe(true);
 
-    // A closed room does not come back forward.
+    // Forward reopens the closed room from its address.
     await browserForward(page);
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('chat-input').count()).toBe(0);
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
 
     // The room's own back arrow and then the browser's: the second one has no page to close
     // in the room, so the history is in step with the app.
-    await room.click();
-    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
     await page.getByTestId('chat-room-back').click();
     await page.getByTestId('chat-input').waitFor({ state: 'detached' });
     await room.click();

@@ -184,6 +184,12 @@ const pageStack: PageStack = {
     const tab = shown === TabIndex.card && Application.isUnreleasedVersion ? TabIndex.my : shown;
     return formatAddress({ tab, page: Routes.openAddressedPage() });
   },
+  // The browser's forward onto a closed page: rebuilt from its address, as a reload does.
+  reopen: async (path) => {
+    const address = parseAddress(path);
+    if (!address || AppBloc.applicationCubit.state !== ApplicationState.homeScreen) return false;
+    return openPageAddress(address);
+  },
 };
 let historyFollowed = false;
 // Known before the first frame, so the app is drawn in it rather than after an empty pass.

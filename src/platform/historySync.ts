@@ -3,10 +3,13 @@
  * so the browser's back button (and Android's back gesture in a browser) closes one page, as
  * inside the app, and never leaves the app while a page is open above the tab screen.
  *
- * Each entry remembers the stack depth it stands for. A page opened adds an entry; pages
- * closed in the app step the history back by as many; a step back in the browser closes the
- * pages above the entry's depth. Closed pages cannot be reopened, so a step forward is undone.
- * Each entry also carries the open page's address, so a reload or a copied address names it.
+ * Each entry remembers the stack depth it stands for and the open page's address, so a reload
+ * or a copied address names it. A page opened adds an entry; pages closed in the app step the
+ * history back by as many; a step back in the browser closes the pages above the entry's
+ * depth. A step forward onto a closed page reopens the page its address names, as a reload
+ * would (the stack rebuilds it from the ids in the address); the entry then stands for it.
+ * Where nothing new can be opened (the address names the page already open, or its page is
+ * gone), the step forward is undone.
  */
 
 /** The part of `window.history` used here. */
@@ -25,6 +28,11 @@ export interface PageStack {
   subscribe(listener: () => void): () => void;
   /** The address of the page on top (undefined keeps the current one). */
   address?(): string | undefined;
+  /**
+   * Opens the page `address` names above what is open, as a reload does; resolves false when
+   * it opens nothing (the page then never comes).
+   */
+  reopen?(address: string): Promise<boolean>;
 }
 
 export interface PopStateSource {
@@ -34,6 +42,7 @@ export interface PopStateSource {
 
 const KEY = 'mivoDepth';
 const LOAD = 'mivoLoad';
+const ADDRESS = 'mivoAddress';
 
 function depthOf(state: unknown, load: string): number | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -41,6 +50,11 @@ function depthOf(state: unknown, load: string): number | null {
   if (record[LOAD] !== load) return null;
   const value = record[KEY];
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null;
+}
+
+function addressOf(state: unknown): string | undefined {
+  const value = (state as Record<string, unknown>)[ADDRESS];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** Starts following; returns the function that stops. */
@@ -51,25 +65,57 @@ export function syncStackWithHistory(
 ): () => void {
   // Entries of an earlier load of the page stand for pages that no longer exist.
   const load = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  const entry = (d: number) => ({ [KEY]: d, [LOAD]: load });
-  // The depth the current history entry stands for.
-  let depth = stack.depth();
   const address = () => stack.address?.();
-  history.replaceState(
-    { ...(typeof history.state === 'object' ? history.state : {}), ...entry(depth) },
-    '',
-    address(),
-  );
+  const write = (how: 'push' | 'replace', d: number, base: object = {}) => {
+    const url = address();
+    const data = {
+      ...base,
+      [KEY]: d,
+      [LOAD]: load,
+      ...(url === undefined ? {} : { [ADDRESS]: url }),
+    };
+    if (how === 'push') history.pushState(data, '', url);
+    else history.replaceState(data, '', url);
+  };
+  // The depth the stack shows; the history's current entry stands for it, except while a
+  // step forward waits for its page (`reopening`: the depth of the entry stepped onto).
+  let depth = stack.depth();
+  let reopening: number | null = null;
+  write('replace', depth, typeof history.state === 'object' && history.state ? history.state : {});
+
+  const undoForward = () => {
+    const from = reopening;
+    reopening = null;
+    if (from !== null && from !== depth) history.go(depth - from);
+  };
 
   const onStackChange = () => {
     const next = stack.depth();
+    if (reopening !== null) {
+      // Beneath the page being reopened (its tab): written once the page stands.
+      if (next === depth) return;
+      const entryDepth = reopening;
+      reopening = null;
+      if (next > entryDepth) {
+        write('replace', entryDepth);
+        for (let d = entryDepth + 1; d <= next; d += 1) write('push', d);
+      } else if (next === entryDepth) {
+        // The page reopened on the entry stepped onto.
+        write('replace', next);
+      } else {
+        // On an entry beneath it (or closed again): that entry is written when reached.
+        history.go(next - entryDepth);
+      }
+      depth = next;
+      return;
+    }
     if (next > depth) {
-      for (let d = depth + 1; d <= next; d += 1) history.pushState(entry(d), '', address());
+      for (let d = depth + 1; d <= next; d += 1) write('push', d);
     } else if (next === depth) {
       // Another tab, or the application state beneath: the same entry names it now.
-      history.replaceState(entry(depth), '', address());
+      write('replace', depth);
     } else if (next < depth) {
-      // The entries above stay as "forward" ones; stepping forward onto them is undone below.
+      // The entries above stay as "forward" ones; a step forward onto them reopens them.
       history.go(next - depth);
     }
     depth = next;
@@ -79,17 +125,39 @@ export function syncStackWithHistory(
     const target = depthOf(event.state, load);
     if (target === null) {
       // An earlier load's entry: it now stands for the page the stack shows.
-      history.replaceState(entry(depth), '', address());
+      reopening = null;
+      write('replace', depth);
       return;
     }
-    if (target === depth) return;
+    if (target === reopening) return;
+    // Another step while a page was being reopened: the fan moved on from it.
+    reopening = null;
+    if (target === depth) {
+      // Back where the stack is (after an undone step, or a reopened page beneath the entry).
+      write('replace', depth);
+      return;
+    }
     if (target < depth) {
       depth = target;
       stack.popTo(target);
       return;
     }
-    // Forward onto a page that was closed: back to where the stack is.
-    history.go(depth - target);
+    const wanted = addressOf(event.state);
+    if (!stack.reopen || wanted === undefined || wanted === address()) {
+      // Nothing to reopen: the entry's page has no address of its own and the page beneath
+      // it is the one open.
+      history.go(depth - target);
+      return;
+    }
+    reopening = target;
+    stack.reopen(wanted).then(
+      (opened) => {
+        if (!opened && reopening === target) undoForward();
+      },
+      () => {
+        if (reopening === target) undoForward();
+      },
+    );
   };
 
   const unsubscribe = stack.subscribe(onStackChange);

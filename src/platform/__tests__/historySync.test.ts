@@ -1,4 +1,5 @@
-// The browser history follows the page stack: one entry per open page; back closes one.
+// The browser history follows the page stack: one entry per open page; back closes one, and
+// forward reopens a closed page from its address.
 import { syncStackWithHistory, type PageStack } from '../historySync';
 
 type Listener = (event: { state: unknown }) => void;
@@ -66,6 +67,21 @@ class FakeStack implements PageStack {
   push(name: string) {
     this.change([...this.pages, name]);
   }
+  /** Addresses asked to be reopened; a page is rebuilt from its address, as after a reload. */
+  reopened: string[] = [];
+  /** Whether a page can be rebuilt now (it may be gone from the server). */
+  canRebuild = true;
+  reopen = async (address: string) => {
+    this.reopened.push(address);
+    // The page's data comes from the server first.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const name = Object.keys(this.addresses).find(
+      (page) => page !== 'tabs' && this.addresses[page] === address,
+    );
+    if (!name || !this.canRebuild) return false;
+    this.push(name);
+    return true;
+  };
   /** Something beneath the pages changed (another tab). */
   changed() {
     this.change(this.pages);
@@ -80,6 +96,8 @@ class FakeStack implements PageStack {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Long enough for a page to be rebuilt from its address. */
+const rebuilt = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setUp() {
   const browser = new FakeBrowser();
@@ -120,17 +138,118 @@ it('steps the history back as far as the app closed pages', async () => {
   expect(stack.pages).toEqual(['tabs', 'room']);
 });
 
-it('undoes a step forward onto a page that was closed', async () => {
+it('reopens a closed page on forward from its address; back closes it again', async () => {
   const { browser, stack } = setUp();
+  stack.addresses = { tabs: '/chat', room: '/chat/3', profile: '/artist/3' };
+  stack.changed();
   stack.push('room');
+  stack.push('profile');
+  browser.press(-1);
+  await settle();
   browser.press(-1);
   await settle();
   expect(stack.pages).toEqual(['tabs']);
+
+  browser.press(1);
+  await rebuilt();
+  expect(stack.pages).toEqual(['tabs', 'room']);
+  expect(stack.reopened).toEqual(['/chat/3']);
+  // The entry stepped onto stands for the reopened page: the one after it is still there.
+  expect(browser.entries).toHaveLength(3);
+  expect(browser.index).toBe(1);
+  browser.press(1);
+  await rebuilt();
+  expect(stack.pages).toEqual(['tabs', 'room', 'profile']);
+  expect(browser.url).toBe('/artist/3');
+
+  browser.press(-1);
+  await settle();
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  expect(browser.url).toBe('/chat');
+  // Back never leaves the app from the tabs' entry: it is the first one.
+  expect(browser.index).toBe(0);
+});
+
+it.each([
+  {
+    case: 'a page without an address, over the page its entry names, which is open',
+    canRebuild: true,
+    // The image viewer shows the room's address.
+    pages: ['room', 'image'],
+    back: 1,
+    pagesAfter: ['tabs', 'room'],
+    reopened: [],
+  },
+  {
+    case: 'a page that is gone',
+    canRebuild: false,
+    pages: ['room'],
+    back: 1,
+    pagesAfter: ['tabs'],
+    reopened: ['/chat/3'],
+  },
+])(
+  'undoes a step forward onto $case',
+  async ({ canRebuild, pages, back, pagesAfter, reopened }) => {
+    const { browser, stack } = setUp();
+    stack.addresses = { tabs: '/chat', room: '/chat/3', image: '' };
+    stack.changed();
+    pages.forEach((page) => stack.push(page));
+    stack.canRebuild = canRebuild;
+    for (let i = 0; i < back; i += 1) {
+      browser.press(-1);
+      await settle();
+    }
+    const before = browser.index;
+    browser.press(1);
+    await rebuilt();
+    expect(browser.index).toBe(before);
+    expect(stack.pages).toEqual(pagesAfter);
+    expect(stack.reopened).toEqual(reopened);
+    expect(browser.url).toBe(stack.address());
+  },
+);
+
+it('a jump forward past a page without an address reopens the page its entry names', async () => {
+  const { browser, stack } = setUp();
+  // A purchase's summary shows the address of its first step, which a reload reopens.
+  stack.addresses = { tabs: '/', step1: '/subscribe/2', summary: '' };
+  stack.push('step1');
+  stack.push('summary');
+  browser.go(-2);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+
+  browser.go(2);
+  await rebuilt();
+  expect(stack.pages).toEqual(['tabs', 'step1']);
+  expect(browser.index).toBe(1);
+  expect(browser.url).toBe('/subscribe/2');
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+});
+
+it('a page reopened after the fan stepped back again gets an entry of its own, closed by back', async () => {
+  const { browser, stack } = setUp();
+  stack.addresses = { tabs: '/chat', room: '/chat/3' };
+  stack.changed();
+  stack.push('room');
+  browser.press(-1);
+  await settle();
   browser.press(1);
   await settle();
+  browser.press(-1);
+  await rebuilt();
+  // The page came late: it is an open page with an entry of its own, closed by back.
+  expect(stack.pages).toEqual(['tabs', 'room']);
+  expect(browser.index).toBe(1);
+  browser.press(-1);
   await settle();
-  expect(browser.index).toBe(0);
   expect(stack.pages).toEqual(['tabs']);
+  expect(browser.index).toBe(0);
 });
 
 it('takes an entry of an earlier load of the page for the page shown, going nowhere', async () => {

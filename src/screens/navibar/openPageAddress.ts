@@ -15,7 +15,7 @@ import type { ChatListModel } from '../../models/ChatListModel';
 import { isJsonObject } from '../../models/json';
 import { logger } from '../../utils/logger';
 import { showToastLongCenter } from '../../utils/toast';
-import { openChatRoom } from '../tab_chat/openChatRoom';
+import { enterChatRoom } from '../tab_chat/openChatRoom';
 
 export const PAGE_NOT_FOUND = '주소의 페이지를 찾을 수 없습니다.';
 
@@ -56,55 +56,61 @@ async function subscribed(artistId: number): Promise<boolean> {
   return check.success && isJsonObject(check.data) && check.data.is_active === true;
 }
 
-/** Pushes the page; false when what it shows is not (or no longer) there. */
-async function openPage(page: AddressedPage): Promise<boolean> {
+/**
+ * Pushes the page: "missing" when what it shows is not (or no longer) there, "declined" when
+ * it may not open and the fan has been told why.
+ */
+async function openPage(page: AddressedPage): Promise<'opened' | 'missing' | 'declined'> {
   switch (page.kind) {
     case 'route':
       void Routes.pushNamed(page.route);
-      return true;
+      return 'opened';
     case 'room': {
       const room = await findRoom(page.artistId);
-      if (!room) return false;
-      void openChatRoom(room);
-      return true;
+      if (!room) return 'missing';
+      return (await enterChatRoom(room)) ? 'opened' : 'declined';
     }
     case 'artist': {
       const artist = await findArtist(page.artistId);
-      if (!artist) return false;
+      if (!artist) return 'missing';
       const isFan = await subscribed(artist.id);
       void Routes.pushNamed('/profileArtist', { artist_data: artist, is_fan: isFan });
-      return true;
+      return 'opened';
     }
     case 'subscribe': {
       // The purchase starts again at its first step: nothing is sent twice.
       const artist = await findArtist(page.artistId);
-      if (!artist) return false;
+      if (!artist) return 'missing';
       void Routes.pushNamed('buySubscriptionStep1', { artist_data: artist });
-      return true;
+      return 'opened';
     }
     case 'cardOrder': {
       const order = (await loadOrders('all')).find((item) => item.pk === page.orderId);
-      if (!order) return false;
+      if (!order) return 'missing';
       void Routes.pushNamed('/cardHistoryScreen', { mivocard_buy_item: order });
-      return true;
+      return 'opened';
     }
   }
 }
 
-export async function openPageAddress(address: PageAddress): Promise<void> {
+/** Shows the address's tab and opens its page; resolves true when a page was opened. */
+export async function openPageAddress(address: PageAddress): Promise<boolean> {
   // The reduced feature set has no card tab, nor its pages.
   if (address.tab === TabIndex.card && Application.isUnreleasedVersion) {
     if (AppBloc.navCubit.state.tab !== TabIndex.home) AppBloc.navCubit.moveNav(TabIndex.home);
-    return;
+    return false;
   }
   const tab =
     address.tab === TabIndex.my && Application.isUnreleasedVersion ? TabIndex.card : address.tab;
   if (AppBloc.navCubit.state.tab !== tab) AppBloc.navCubit.moveNav(tab);
-  if (!address.page) return;
+  if (!address.page) return false;
   try {
-    if (await openPage(address.page)) return;
+    const outcome = await openPage(address.page);
+    if (outcome === 'opened') return true;
+    if (outcome === 'declined') return false;
   } catch (error) {
     logger.error('the page of an address could not be opened', error);
   }
   showToastLongCenter(PAGE_NOT_FOUND);
+  return false;
 }

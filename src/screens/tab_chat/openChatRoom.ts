@@ -22,11 +22,11 @@ async function membershipActive(artistId: number): Promise<boolean | null> {
 }
 
 /**
- * Opens a room after checking that the subscription is still active. Resolves true when a
- * room was opened and has been left again (the list then reloads).
+ * Checks that the subscription is still active and opens the room. Resolves to the room
+ * page's closing (once the room is open), or null when no room was opened.
  */
-export async function openChatRoom(room: ChatListModel): Promise<boolean> {
-  if (checking) return false;
+export async function enterChatRoom(room: ChatListModel): Promise<Promise<unknown> | null> {
+  if (checking) return null;
   checking = true;
   let active: boolean | null;
   try {
@@ -34,16 +34,27 @@ export async function openChatRoom(room: ChatListModel): Promise<boolean> {
   } finally {
     checking = false;
   }
-  if (active === null) return false;
+  if (active === null) return null;
   if (!active) {
     await alertMsgWith('멤버십 알림', '채팅 구독이 해지 되었습니다.');
-    return false;
+    return null;
   }
-  await Routes.pushNamed('/messagePanHome', {
+  const left = Routes.pushNamed('/messagePanHome', {
     room_id: room.id,
     artist_data: room.artist,
     reply_count: room.replyCount,
     total_page: room.totalPage,
   });
+  return left;
+}
+
+/**
+ * Opens a room after checking that the subscription is still active. Resolves true when a
+ * room was opened and has been left again (the list then reloads).
+ */
+export async function openChatRoom(room: ChatListModel): Promise<boolean> {
+  const left = await enterChatRoom(room);
+  if (!left) return false;
+  await left;
   return true;
 }
