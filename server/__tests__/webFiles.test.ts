@@ -74,6 +74,27 @@ describe('web build files', () => {
     assert.match(decode(deep.body, 'gzip'), /<html lang="ko">/);
   });
 
+  it('sends a page rewritten in place as it is now, even with the same size and time', async () => {
+    const index = path.join(webDir, 'index.html');
+    const before = fs.readFileSync(index, 'utf8');
+    const { atime, mtime } = fs.statSync(index);
+    try {
+      for (const build of ['build-a', 'build-b']) {
+        fs.writeFileSync(
+          index,
+          before.replace('<body>', `<body><meta name="b" content="${build}">`),
+        );
+        fs.utimesSync(index, atime, mtime);
+        for (const accept of ['br', 'gzip']) {
+          const raw = await rawGet('/', accept);
+          assert.match(decode(raw.body, accept), new RegExp(`content="${build}"`), accept);
+        }
+      }
+    } finally {
+      fs.writeFileSync(index, before);
+    }
+  });
+
   it('leaves an unhashed file revalidated and a font as it is', async () => {
     const manifest = await rawGet('/manifest.json', 'gzip');
     assert.equal(manifest.headers['cache-control'], 'no-cache');

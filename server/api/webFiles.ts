@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 
@@ -14,12 +15,14 @@ const MIN_BYTES = 1024;
 type Encoding = 'br' | 'gzip';
 
 interface Packed {
-  mtimeMs: number;
-  size: number;
+  /** What the packed body was made from: the file's time and size, or its content digest. */
+  source: string;
   body: Buffer;
 }
 
-// Hashed files are compressed once per process; the web build holds a handful of them.
+// Each file is compressed once per content: hashed names are known by their time and size;
+// the page and the other unhashed files (rewritten in place by a new build) by a digest of
+// what they hold, since compressing the page anew held up every visit's first answer.
 const packedCache = new Map<string, Packed>();
 
 /** The best encoding the client accepts (q=0 refuses one), or null. */
@@ -49,13 +52,21 @@ function pack(body: Buffer, encoding: Encoding): Buffer {
     : zlib.gzipSync(body, { level: 9 });
 }
 
-function packed(file: string, encoding: Encoding, cache: boolean): Buffer {
-  const stat = fs.statSync(file);
+function packed(file: string, encoding: Encoding, hashedName: boolean): Buffer {
   const key = `${encoding}:${file}`;
   const hit = packedCache.get(key);
-  if (cache && hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
-  const body = pack(fs.readFileSync(file), encoding);
-  if (cache) packedCache.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  let content: Buffer | null = null;
+  let source: string;
+  if (hashedName) {
+    const stat = fs.statSync(file);
+    source = `${stat.mtimeMs}:${stat.size}`;
+  } else {
+    content = fs.readFileSync(file);
+    source = createHash('sha256').update(content).digest('base64');
+  }
+  if (hit && hit.source === source) return hit.body;
+  const body = pack(content ?? fs.readFileSync(file), encoding);
+  packedCache.set(key, { source, body });
   return body;
 }
 
