@@ -1,9 +1,9 @@
 // Writes the web build's service worker (sw.js) into an exported build folder with Workbox:
 // the build's hashed files, the fonts and the page are precached, so a second visit starts
-// from the cache. The page itself is asked of the network first (a new build is never hidden
-// behind a cached page), its request sent as the navigation starts (navigation preload) so
-// that the worker's start-up never delays it, and it comes from the cache only when the
-// network fails. Everything else (API answers, the chat socket, the server's own and the
+// from the cache. The page itself is asked of the network (a new build is never hidden behind
+// a cached page), its request sent as the navigation starts (navigation preload) so that the
+// worker's start-up never delays it, and the precached page stands in only when the network
+// fails. Everything else (API answers, the chat socket, the server's own and the
 // gateway's pages, media) is left to the network and never cached. Where the browser has
 // static routes, the hashed files come straight from the precache and the server's own paths
 // straight from the network, without a fetch event in the worker.
@@ -106,15 +106,11 @@ export async function writeServiceWorker(dir) {
     mode: 'production',
     runtimeCaching: [
       {
+        // Not cached at run time: every address is the same page, and the precached one
+        // belongs with the precached scripts, so it is the fallback when the network fails.
         urlPattern: navigationMatch(true),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'pages',
-          networkTimeoutSeconds: 5,
-          cacheableResponse: { statuses: [200] },
-          expiration: { maxEntries: 8 },
-          precacheFallback: { fallbackURL: 'index.html' },
-        },
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: 'index.html' } },
       },
       // The server's pages and frames: their preloaded answer, never cached.
       { urlPattern: navigationMatch(false), handler: 'NetworkOnly' },

@@ -11,6 +11,8 @@ import type { NewerBuild, WebBuild } from './webBuildTypes';
 declare const __DEV__: boolean | undefined;
 
 const SCRIPT = '/sw.js';
+/** The longest the registration waits for the page to be idle. */
+const IDLE_WAIT_MS = 500;
 /** A newer worker still installing after this long counts as not at hand. */
 const INSTALL_WAIT_MS = 30000;
 
@@ -66,7 +68,14 @@ function takeOver(workbox: Workbox, waiting: ServiceWorker): void {
 export const webBuild: WebBuild = {
   installsFromStore: false,
   keepForNextVisit: () => {
-    if (supported()) void register();
+    if (!supported()) return;
+    // Once the page is idle: the registration's update check and the worker's script are
+    // never work done while the first screen is being drawn.
+    const later =
+      typeof window.requestIdleCallback === 'function'
+        ? (run: () => void) => window.requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+        : (run: () => void) => setTimeout(run, 0);
+    later(() => void register());
   },
   reloadIntoNewerBuild: async (): Promise<NewerBuild> => {
     if (!supported()) return 'none';
