@@ -179,10 +179,13 @@ interface LintResult {
 
 let results: Map<string, string[]>;
 
+/** The app folder a scratch file's folder is made in ("src/blocs" for src/blocs/<scratch>/…). */
+const scratchParent = (file: string) => file.slice(0, file.indexOf(`/${SCRATCH}/`));
+
 beforeAll(() => {
   // The scratch folders come and go inside the app's folders; those keep their times, so the
   // web build does not take them for changed sources.
-  const parents = [...new Set(CASES.map((entry) => path.dirname(path.dirname(entry.file))))];
+  const parents = [...new Set(CASES.map((entry) => scratchParent(entry.file)))];
   const times = parents.map((dir) => fs.statSync(path.join(ROOT, dir)));
   for (const entry of CASES) {
     const file = path.join(ROOT, entry.file);
