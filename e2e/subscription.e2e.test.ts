@@ -9,13 +9,20 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
-import { tapAndType } from '../test-support/finger';
+import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 const SINGER_ID = 5;
+/** A second singer, for the double tap the story does not make. */
+const OTHER_SINGER_ID = 6;
 
 let page: Page;
+
+/** The shown element of a test id (pages beneath keep theirs in the document). */
+const shown = (id: string) => page.locator(`${testId(id)}:visible`).first();
+/** A finger's tap on the shown element of a test id. */
+const tapId = (id: string) => tap(page, shown(id));
 
 const { server, browser } = browserSuite({ singerPaused: true });
 
@@ -26,8 +33,6 @@ beforeAll(async () => {
 /** Settles, keeps a screenshot and checks the screen for serious accessibility faults. */
 async function capture(name: string): Promise<void> {
   await settle(page, 600);
-  // A double click selects the text under the pointer on the next page; a fan's tap does not.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await screenshot(page, name);
   await expectNoSeriousA11yViolations(page, name);
 }
@@ -95,26 +100,26 @@ async function api<T = any>(pathname: string): Promise<T> {
 async function signUpNewFan(): Promise<void> {
   await page.goto(server.url);
   await page.waitForSelector(testId('login-screen'), { timeout: 60000 });
-  await page.click(testId('login-kakao'));
+  await tapId('login-kakao');
   const devPage = page.frameLocator('#dev-signin-overlay iframe');
-  await devPage.locator('#dev-signin-new').click();
+  await tap(page, devPage.locator('#dev-signin-new'));
   await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
-  await page.click(testId('agree-all'));
-  await page.click(testId('agreement-next'));
+  await tapId('agree-all');
+  await tapId('agreement-next');
   await page.waitForSelector(testId('register-birth-screen'));
   await page.getByText('선택완료').waitFor();
-  await page.getByText('1985년', { exact: true }).click();
-  await page.getByText('03월', { exact: true }).click();
-  await page.getByText('선택완료').click();
+  await tap(page, page.getByText('1985년', { exact: true }));
+  await tap(page, page.getByText('03월', { exact: true }));
+  await tap(page, page.getByText('선택완료'));
   await page.getByText(/^1985년 03월 \d{2}일$/).waitFor();
-  await page.click(testId('birth-next'));
+  await tapId('birth-next');
   await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
-  await page.click(testId('welcome-start'));
+  await tapId('welcome-start');
   // The onboarding picks: one singer liked, then home.
   await page.waitForSelector(testId('intro-step1-screen'), { timeout: 30000 });
-  await page.locator('[data-testid^="intro-artist-"]').first().click();
-  await page.click(testId('intro-next'));
-  await page.click(testId('intro-go-home'));
+  await tap(page, page.locator('[data-testid^="intro-artist-"]:visible').first());
+  await tapId('intro-next');
+  await tapId('intro-go-home');
   await page.waitForSelector(testId('navibar-bottom-bar'));
 }
 
@@ -123,9 +128,87 @@ async function singer(): Promise<Record<string, unknown>> {
   return all.data.list.find((a: { pk?: number; id?: number }) => (a.pk ?? a.id) === SINGER_ID);
 }
 
-async function payments(): Promise<{ amount: number }[]> {
-  const history = await api(`/api/memberships/${SINGER_ID}/`);
+async function payments(singerId = SINGER_ID): Promise<{ amount: number }[]> {
+  const history = await api(`/api/memberships/${singerId}/`);
   return history.success ? history.data.list : [];
+}
+
+/** The test ids of the pages shown now. */
+async function shownPages(): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => el.getAttribute('data-testid')!)
+      .filter((id) => /-screen$|^member-pay-complete$|^membership-drop-complete$/.test(id))
+      .sort(),
+  );
+}
+
+/** After a double tap that closed a page: what is shown stays put, the second tap opened nothing. */
+async function expectStill(pages: string[]): Promise<void> {
+  await pageSettled(page);
+  const now = await shownPages();
+  for (const id of pages) expect(now).toContain(id);
+  await page.waitForTimeout(500);
+  await pageSettled(page);
+  expect(await shownPages()).toEqual(now);
+}
+
+/** Pays on the shown summary with two taps `gapMs` apart: one payment, the completion stays. */
+async function payWithDoubleTap(singerId: number, gapMs: number): Promise<void> {
+  await doubleTap(page, shown('buy-subscribe-button'), gapMs);
+  await page.locator(testId('member-pay-complete')).waitFor({ timeout: 15000 });
+  await expectStill(['member-pay-complete']);
+  expect((await payments(singerId)).map((p) => p.amount)).toEqual([4900]);
+}
+
+/**
+ * Cancels the subscription to `singerId` with a reason, from the membership list, the stop
+ * button and the way home each double-tapped `gapMs` apart.
+ */
+async function dropWithDoubleTaps(singerId: number, gapMs: number, shots = false): Promise<void> {
+  await openRoute('/membershipListScreen');
+  await page.locator(testId(`membership-row-${singerId}`)).waitFor({ timeout: 15000 });
+  if (shots) await capture('subs-membership-list');
+  await tapId(`membership-row-${singerId}`);
+  await page.locator(testId('membership-pay-list-screen')).waitFor();
+  await page.getByText('4,900원').waitFor();
+  if (shots) await capture('subs-membership-pay-list');
+
+  await tapId('membership-drop-action');
+  await page.locator(testId('membership-drop-screen')).waitFor();
+  expect(await page.locator(testId('drop-confirm')).count()).toBe(0);
+  if (shots) await capture('subs-drop');
+  await tapId('drop-reason-1');
+  await page.locator(testId('drop-confirm')).waitFor();
+  if (shots) await capture('subs-drop-reason');
+  await tapId('drop-confirm');
+  await page.locator(testId('drop-sheet')).waitFor();
+  if (shots) await capture('subs-drop-sheet');
+  // Stopping the subscription closes the sheet and its page onto the completion.
+  await doubleTap(page, shown('drop-sheet-stop'), gapMs);
+  await page.locator(testId('membership-drop-complete')).waitFor();
+  await expectStill(['membership-drop-complete']);
+  if (shots) await capture('subs-drop-complete');
+  await doubleTap(page, shown('drop-complete-home'), gapMs);
+  await page.locator(testId('membership-drop-complete')).waitFor({ state: 'detached' });
+  await shown('navibar-bottom-bar').waitFor();
+  await expectStill([]);
+  for (const id of [
+    'membership-drop-screen',
+    'membership-pay-list-screen',
+    'membership-list-screen',
+  ])
+    expect(await page.locator(`${testId(id)}:visible`).count()).toBe(0);
+
+  await openRoute('/membershipListScreen');
+  await page
+    .locator(testId(`membership-status-${singerId}`))
+    .filter({ hasText: '해지중' })
+    .waitFor({ timeout: 15000 });
+  if (shots) await capture('subs-membership-list-cancelled');
+  // Cancelling refunds nothing and charges nothing more.
+  expect((await payments(singerId)).map((p) => p.amount)).toEqual([4900]);
 }
 
 // One fan's story in steps that run in order on the same page.
@@ -137,12 +220,18 @@ it('signs a new fan up and registers a payment card', async () => {
   artist = await singer();
   nickname = String(artist.nickname);
 
-  // Without a card the order summary asks for one.
-  await openRoute('buySubscriptionSummery', { artist_data: artist });
-  await page.locator(testId('move-payment-regist')).waitFor();
-  expect(await page.locator(testId('buy-subscribe-button')).count()).toBe(0);
-  await capture('subs-summary-no-card');
-  await page.click(testId('appbar-left-button'));
+  // Without a card the order summary asks for one; its back arrow closes just it.
+  for (const gapMs of [40, 150]) {
+    const beneath = await shownPages();
+    await openRoute('buySubscriptionSummery', { artist_data: artist });
+    await page.locator(testId('move-payment-regist')).waitFor();
+    expect(await page.locator(testId('buy-subscribe-button')).count()).toBe(0);
+    if (gapMs === 40) await capture('subs-summary-no-card');
+    await doubleTap(page, shown('appbar-left-button'), gapMs);
+    await page.locator(testId('move-payment-regist')).waitFor({ state: 'detached' });
+    await expectStill(beneath);
+    expect(await shownPages()).toEqual(beneath);
+  }
 
   // Payment cards: none yet, so no edit action.
   await openRoute('/payment/manage');
@@ -151,20 +240,21 @@ it('signs a new fan up and registers a payment card', async () => {
   expect(await page.locator(testId('payment-edit-toggle')).count()).toBe(0);
   await capture('subs-payment-manage-empty');
 
-  await page.locator(testId('move-payment-regist')).last().click();
+  await tapId('move-payment-regist');
   await page.locator(testId('payment-register-screen')).waitFor();
   await capture('subs-payment-register');
-  await page.locator(testId('card-number-input')).pressSequentially('4111222233334444');
-  await page.locator(testId('card-expiry-input')).pressSequentially('1229');
-  await page.locator(testId('card-password-input')).pressSequentially('12');
-  expect(await page.locator(testId('card-number-input')).inputValue()).toBe('4111 2222 3333 4444');
-  expect(await page.locator(testId('card-expiry-input')).inputValue()).toBe('12/29');
-  const next = page.locator(testId('payment-register-next'));
+  await tapAndType(page, shown('card-number-input'), '4111222233334444', {
+    shown: '4111 2222 3333 4444',
+  });
+  await tapAndType(page, shown('card-expiry-input'), '1229', { shown: '12/29' });
+  await tapAndType(page, shown('card-password-input'), '12');
+  const next = shown('payment-register-next');
   expect(await next.getAttribute('aria-disabled')).toBe('true');
-  await page.locator(testId('card-identity-input')).pressSequentially('850317');
+  await tapAndType(page, shown('card-identity-input'), '850317');
   expect(await next.getAttribute('aria-disabled')).not.toBe('true');
   await capture('subs-payment-register-filled');
-  await next.click();
+  // Registering closes the page (both gaps over the summary are in the double-tap tests).
+  await doubleTap(page, next, 40);
 
   await page.getByText('카드가 등록되었습니다.').waitFor();
   // What was typed is kept nowhere: not in the stored preferences or session, not in the address.
@@ -177,93 +267,93 @@ it('signs a new fan up and registers a payment card', async () => {
   }
   await page.locator(testId('payment-card-0')).waitFor();
   await page.getByText('4111-22**-****-4444').waitFor();
+  // One card for the two taps: the second reached the management page and registered nothing.
+  await expectStill(['payment-management-screen']);
+  expect(await page.locator(testId('payment-card-1')).count()).toBe(0);
   await capture('subs-payment-manage');
-  await page.click(testId('payment-edit-toggle'));
-  await page.locator(testId('payment-card-0-delete')).click();
-  await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor();
-  await capture('subs-payment-manage-edit');
-  await toastGone('등록된 카드 1개 미만은 삭제가 불가능합니다.');
-  await page.click(testId('payment-edit-toggle'));
-  await page.click(testId('appbar-left-button'));
+  await tapId('payment-edit-toggle');
+  // The only card is never deleted, however quickly the button is tapped twice.
+  for (const gapMs of [40, 150]) {
+    await doubleTap(page, shown('payment-card-0-delete'), gapMs);
+    await page.getByText('등록된 카드 1개 미만은 삭제가 불가능합니다.').waitFor();
+    if (gapMs === 40) await capture('subs-payment-manage-edit');
+    await toastGone('등록된 카드 1개 미만은 삭제가 불가능합니다.');
+    await shown('payment-card-0').waitFor();
+    await page.getByText('4111-22**-****-4444').waitFor();
+  }
+  await tapId('payment-edit-toggle');
+  await tapId('appbar-left-button');
+  await page.locator(testId('payment-management-screen')).waitFor({ state: 'detached' });
 });
 
 it('subscribes from the profile; a double tap makes one payment; then chats with the singer', async () => {
   // The singer's subscription: introduction, summary, double tap on the button.
   // From the singer's profile, whose button leads a fan without a subscription here.
   await openRoute('/profileArtist', { artist_data: artist });
-  await page.locator(testId('profile-artist-action')).click();
+  await tapId('profile-artist-action');
   const step1 = page.locator(testId('buy-subscription-step1'));
   await step1.waitFor();
   // The particle follows the name: 서은하 ends in a vowel.
   await page.getByText(`${nickname}와\n1 : 1 채팅하기`).waitFor();
   const likedBefore = await step1.locator(testId('like-on')).count();
-  await page.click(testId('buy-like-toggle'));
+  await tapId('buy-like-toggle');
   await step1.locator(testId(likedBefore ? 'like-off' : 'like-on')).waitFor();
   await capture('subs-buy-step1');
 
-  await page.click(testId('buy-subscription-offer'));
+  await tapId('buy-subscription-offer');
   await page.locator(testId('buy-subscribe-button')).waitFor();
   await page.getByText(`${nickname} 1 : 1 채팅 구독이용권`).waitFor();
   await capture('subs-buy-summary');
-  await page.locator(testId('buy-subscribe-button')).dblclick();
-
-  await page.locator(testId('member-pay-complete')).waitFor({ timeout: 15000 });
+  await payWithDoubleTap(SINGER_ID, 40);
   await capture('subs-pay-complete');
-  expect((await payments()).map((p) => p.amount)).toEqual([4900]);
 
   // The chat tab shows the singer's room; the fan sends a message.
-  await page.click(testId('member-pay-complete-chat'));
-  const room = page.locator('[data-testid^="chat-room-"]').filter({ hasText: nickname });
+  await tapId('member-pay-complete-chat');
+  const room = page.locator('[data-testid^="chat-room-"]:visible').filter({ hasText: nickname });
   await room.waitFor({ timeout: 15000 });
-  await room.click();
-  const input = page.getByTestId('chat-input');
-  await input.waitFor({ timeout: 15000 });
-  await tapAndType(page, input, '구독했어요! 앞으로 잘 부탁드려요', { shown: '구독했어요! 앞으로 잘 부탁드려요' });
-  await page.getByTestId('chat-send').click();
-  await page.getByTestId('chat-own-text').filter({ hasText: '구독했어요!' }).waitFor();
-  await page.click(testId('chat-room-back'));
-  await page.locator('[data-testid^="chat-room-"]').filter({ hasText: nickname }).waitFor();
+  for (const gapMs of [40, 150]) {
+    await tap(page, room.first());
+    const input = shown('chat-input');
+    await input.waitFor({ timeout: 15000 });
+    if (gapMs === 40) {
+      await tapAndType(page, input, '구독했어요! 앞으로 잘 부탁드려요', {
+        shown: '구독했어요! 앞으로 잘 부탁드려요',
+      });
+      await tap(page, page.getByTestId('chat-send'));
+      await page.getByTestId('chat-own-text').filter({ hasText: '구독했어요!' }).waitFor();
+    }
+    // The back arrow closes the room; the second tap opens nothing on the room list.
+    await doubleTap(page, shown('chat-room-back'), gapMs);
+    await page.locator(testId('chat-input')).waitFor({ state: 'detached' });
+    await room.first().waitFor();
+    await expectStill([]);
+    expect(await page.locator(`${testId('chat-input')}:visible`).count()).toBe(0);
+  }
 });
 
 it('shows the payment in the history, cancels with a reason and lists it as cancelled', async () => {
-  // The membership list, the payment history, the cancellation.
-  await openRoute('/membershipListScreen');
-  await page.locator(testId(`membership-row-${SINGER_ID}`)).waitFor({ timeout: 15000 });
-  await capture('subs-membership-list');
-  await page.click(testId(`membership-row-${SINGER_ID}`));
-  await page.locator(testId('membership-pay-list-screen')).waitFor();
-  await page.getByText('4,900원').waitFor();
-  await capture('subs-membership-pay-list');
+  await dropWithDoubleTaps(SINGER_ID, 40, true);
+});
 
-  await page.click(testId('membership-drop-action'));
-  await page.locator(testId('membership-drop-screen')).waitFor();
-  expect(await page.locator(testId('drop-confirm')).count()).toBe(0);
-  await capture('subs-drop');
-  await page.click(testId('drop-reason-1'));
-  await page.locator(testId('drop-confirm')).waitFor();
-  await capture('subs-drop-reason');
-  await page.click(testId('drop-confirm'));
-  await page.locator(testId('drop-sheet')).waitFor();
-  await capture('subs-drop-sheet');
-  await page.click(testId('drop-sheet-stop'));
-  await page.locator(testId('membership-drop-complete')).waitFor();
-  await capture('subs-drop-complete');
-  await page.click(testId('drop-complete-home'));
-
-  await openRoute('/membershipListScreen');
-  await page
-    .locator(testId(`membership-status-${SINGER_ID}`))
-    .filter({ hasText: '해지중' })
-    .waitFor({ timeout: 15000 });
-  await capture('subs-membership-list-cancelled');
-  expect((await payments()).map((p) => p.amount)).toEqual([4900]);
+it('pays once and cancels once for taps 150 ms apart, on a second singer', async () => {
+  const all = await api('/api/artists/all');
+  const other = all.data.list.find(
+    (a: { pk?: number; id?: number }) => (a.pk ?? a.id) === OTHER_SINGER_ID,
+  );
+  await openRoute('buySubscriptionSummery', { artist_data: other });
+  await shown('buy-subscribe-button').waitFor({ timeout: 15000 });
+  await payWithDoubleTap(OTHER_SINGER_ID, 150);
+  await dropWithDoubleTaps(OTHER_SINGER_ID, 150);
+  // The first singer's payment stays as it was.
+  expect((await payments(SINGER_ID)).map((p) => p.amount)).toEqual([4900]);
 });
 
 it('shows the membership offer and its notice', async () => {
   await openRoute('/membershipPayInfo', { artist_data: await singer() });
   await page.locator(testId('membership-pay-info')).waitFor();
   await capture('subs-membership-pay-info');
-  await page.click(testId('membership-pay-info-register'));
+  await tapId('membership-pay-info-register');
   await page.getByText('서비스를 준비중입니다.').waitFor();
-  await page.click(testId('dialog-ok'));
+  await tapId('dialog-ok');
+  await page.getByText('서비스를 준비중입니다.').waitFor({ state: 'detached' });
 });
