@@ -40,6 +40,25 @@ async function openSignedIn(): Promise<void> {
   await signInDemoFan(page, server.url);
 }
 
+/** The test ids of the pages shown now, to see what the second tap of a pair reached. */
+async function shownPages(): Promise<string[]> {
+  await pageSettled(page);
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => el.getAttribute('data-testid')!)
+      .filter((id) => /-screen$|-sheet$|webview|dialog/.test(id))
+      .sort(),
+  );
+}
+
+/** The pages shown stay so once everything stands still: the second tap opened nothing. */
+async function expectUnchanged(pages: string[]): Promise<void> {
+  expect(await shownPages()).toEqual(pages);
+  await page.waitForTimeout(500);
+  expect(await shownPages()).toEqual(pages);
+}
+
 async function check(name: string): Promise<void> {
   await settle(page, 700);
   await screenshot(page, name);
@@ -47,7 +66,7 @@ async function check(name: string): Promise<void> {
 }
 
 async function openCardTab(): Promise<void> {
-  await page.getByTestId('tab-03').click();
+  await tap(page, page.getByTestId('tab-03'));
   await byTestId(page, 'mivocard-action').waitFor({ timeout: 15000 });
 }
 
@@ -61,7 +80,7 @@ async function showCard(nickname: string): Promise<void> {
     // page is opening or closing (taps then are ignored).
     await pageSettled(page);
     const box = await byTestId(page, 'mivocard-carousel').boundingBox();
-    await page.mouse.click(box!.x + box!.width - 24, box!.y + box!.height / 2);
+    await page.touchscreen.tap(box!.x + box!.width - 24, box!.y + box!.height / 2);
     await page.waitForFunction(
       (before) =>
         document.querySelector('[data-testid="mivocard-nickname"]')?.textContent?.trim() !== before,
@@ -78,21 +97,23 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await expect(byTestId(page, 'mivocard-nickname').textContent()).resolves.toBe('한소리');
   await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('내 미볼 카드');
   await check('cards-catalogue');
-  // An owned card leads to my cards.
-  await byTestId(page, 'mivocard-action').click();
+  // An owned card leads to my cards; its back arrow tapped twice closes my cards alone.
+  const catalogue = await shownPages();
+  await tap(page, byTestId(page, 'mivocard-action'));
   await byTestId(page, 'mivocard-my-screen').waitFor();
-  await byTestId(page, 'appbar-left-button').click();
+  await doubleTap(page, byTestId(page, 'appbar-left-button'), 40);
   await byTestId(page, 'mivocard-my-screen').waitFor({ state: 'detached' });
+  await expectUnchanged(catalogue);
 
   // A sold-out card is marked and does nothing.
   await showCard('오가람');
   await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('매진');
   await byTestId(page, 'sold-out-mark').waitFor();
-  await byTestId(page, 'mivocard-action').click();
-  await byTestId(page, 'mivocard-carousel-page-9').click();
+  await tap(page, byTestId(page, 'mivocard-action'));
+  await tap(page, byTestId(page, 'mivocard-carousel-page-9'));
   expect(await page.locator('[data-testid="mivocard-buy-info-screen"]').count()).toBe(0);
   await check('cards-catalogue-sold-out');
-  await byTestId(page, 'mivocard-my-button').click();
+  await tap(page, byTestId(page, 'mivocard-my-button'));
 
   await page.getByTestId('mivocard-my-screen').waitFor();
   // Three cards are held and all of them show, the dispatched one among them.
@@ -104,14 +125,17 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   expect(await page.locator('[data-testid^="my-card-detail-"]:visible').count()).toBe(3);
   await check('cards-my');
 
-  await byTestId(page, 'my-cards-history-button').click();
+  const myCards = await shownPages();
+  await tap(page, byTestId(page, 'my-cards-history-button'));
   await page.getByTestId('mivocard-buy-list-screen').waitFor();
   await page.locator('[data-testid^="order-"]:visible').nth(4).waitFor({ timeout: 15000 });
   await check('cards-purchase-history');
-  await byTestId(page, 'appbar-left-button').click();
+  // The second tap lands on my cards' own back arrow and must not close them too.
+  await doubleTap(page, byTestId(page, 'appbar-left-button'), 150);
   await page.getByTestId('mivocard-buy-list-screen').waitFor({ state: 'detached' });
+  await expectUnchanged(myCards);
 
-  await byTestId(page, `my-card-detail-${dispatched}`).click();
+  await tap(page, byTestId(page, `my-card-detail-${dispatched}`));
   await page.getByTestId('mivocard-used-list-screen').waitFor();
   await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
   await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('23,500원');
@@ -125,159 +149,205 @@ it('shows the catalogue, my cards, the orders, a card’s usage and the charge s
   await expect(rows.nth(1).getByTestId('transaction-label').textContent()).resolves.toBe('충전');
   await check('cards-usage-history');
 
-  await byTestId(page, 'used-charge-button').click();
+  const usage = await shownPages();
+  await tap(page, byTestId(page, 'used-charge-button'));
   await byTestId(page, 'mivocard-charge-sheet').waitFor();
   await check('cards-charge-sheet');
-  await byTestId(page, 'charge-sheet-close').click();
+  // The sheet's close tapped twice closes the sheet alone and opens it not again.
+  await doubleTap(page, byTestId(page, 'charge-sheet-close'), 40);
   await byTestId(page, 'mivocard-charge-sheet').waitFor({ state: 'detached' });
+  await expectUnchanged(usage);
 
-  // Charged by card on the gateway stand-in: back on the history with the new balance.
-  await byTestId(page, 'used-charge-button').click();
-  await byTestId(page, 'charge-by-card').click();
+  // Charged by card on the gateway stand-in, its pay button tapped twice: back on the history
+  // with the new balance, charged once.
+  await tap(page, byTestId(page, 'used-charge-button'));
+  await tap(page, byTestId(page, 'charge-by-card'));
   const gateway = page.frameLocator('[data-testid="gateway-web-view"] iframe');
   await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
-  await gateway.getByText('50,000원', { exact: true }).click();
-  await gateway.locator('#pg-submit').click();
+  await tap(page, gateway.getByText('50,000원', { exact: true }));
+  await doubleTap(page, gateway.locator('#pg-submit'), 40);
   await page.getByText('정상적으로 충전되었습니다.').waitFor({ timeout: 20000 });
   await byTestId(page, 'used-balance').filter({ hasText: '73,500원' }).waitFor({ timeout: 15000 });
   expect(await page.locator('[data-testid="mivocard-charge-sheet"]').count()).toBe(0);
   await expect(rows.nth(0).getByTestId('transaction-label').textContent()).resolves.toBe('충전');
+  await expectUnchanged(usage);
+  expect(await rows.count()).toBe(3);
   await check('cards-usage-after-charge');
 
   // A declined transfer: the notice, back on the sheet, the balance as it was.
-  await byTestId(page, 'used-charge-button').click();
-  await byTestId(page, 'charge-by-transfer').click();
+  await tap(page, byTestId(page, 'used-charge-button'));
+  await tap(page, byTestId(page, 'charge-by-transfer'));
   await gateway.locator('#pg-form').waitFor({ timeout: 20000 });
-  await gateway.getByText('거절', { exact: true }).click();
-  await gateway.locator('#pg-submit').click();
+  await tap(page, gateway.getByText('거절', { exact: true }));
+  await doubleTap(page, gateway.locator('#pg-submit'), 150);
   await page.getByText(/충전이 실패했습니다\./).waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: '확인' }).click();
+  expect(await page.getByText(/충전이 실패했습니다\./).count()).toBe(1);
+  await tap(page, page.getByRole('button', { name: '확인' }));
   await byTestId(page, 'mivocard-charge-sheet').waitFor();
-  await byTestId(page, 'charge-sheet-close').click();
+  await doubleTap(page, byTestId(page, 'charge-sheet-close'), 150);
+  await byTestId(page, 'mivocard-charge-sheet').waitFor({ state: 'detached' });
+  await expectUnchanged(usage);
   await byTestId(page, 'used-balance').filter({ hasText: '73,500원' }).waitFor();
   expect(await page.locator('[data-testid="used-transaction"]:visible').count()).toBe(3);
 });
 
-it('cancels an order that is not yet on its way', async () => {
-  await server.control('reset');
-  await openSignedIn();
-  const orders = (await api('get', '/api/mivocards/my?status=all')).data.list;
-  const open = orders.find((o: any) => o.shipping_status === 1);
-  await openCardTab();
-  await byTestId(page, 'mivocard-my-button').click();
-  await byTestId(page, 'my-cards-history-button').click();
-  const row = byTestId(page, `order-${open.pk}`);
-  await row.waitFor({ timeout: 15000 });
-  expect(await page.locator('[data-testid="purchase-cancel"]:visible').count()).toBe(1);
-  await row.getByTestId('purchase-cancel').click();
-  await page.getByText('주문이 취소되었습니다').waitFor();
-  await check('cards-order-cancelled');
-  await page.getByRole('button', { name: '확인' }).click();
-  await byTestId(page, 'mivocard-list-screen').waitFor();
-  const after = (await api('get', '/api/mivocards/my?status=all')).data.list;
-  expect(after.find((o: any) => o.pk === open.pk).shipping_status).toBe(5);
-});
+it.each([40, 150])(
+  'cancels an order that is not yet on its way, once for taps %i ms apart',
+  async (gapMs) => {
+    await server.control('reset');
+    await openSignedIn();
+    const orders = (await api('get', '/api/mivocards/my?status=all')).data.list;
+    const open = orders.find((o: any) => o.shipping_status === 1);
+    await openCardTab();
+    const catalogue = await shownPages();
+    await tap(page, byTestId(page, 'mivocard-my-button'));
+    await tap(page, byTestId(page, 'my-cards-history-button'));
+    const row = byTestId(page, `order-${open.pk}`);
+    await row.waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-testid="purchase-cancel"]:visible').count()).toBe(1);
+    await doubleTap(page, row.getByTestId('purchase-cancel'), gapMs);
+    await page.getByText('주문이 취소되었습니다').waitFor();
+    expect(await page.getByText('주문이 취소되었습니다').count()).toBe(1);
+    if (gapMs === 40) await check('cards-order-cancelled');
+    // Its "확인" closes the history and my cards onto the catalogue, which the second tap
+    // leaves as it was.
+    await doubleTap(page, page.getByRole('button', { name: '확인' }), gapMs);
+    await byTestId(page, 'mivocard-list-screen').waitFor();
+    await byTestId(page, 'mivocard-buy-list-screen').waitFor({ state: 'detached' });
+    await expectUnchanged(catalogue);
+    const after = (await api('get', '/api/mivocards/my?status=all')).data.list;
+    expect(after.find((o: any) => o.pk === open.pk).shipping_status).toBe(5);
+    // The other orders keep their state.
+    for (const order of orders.filter((o: any) => o.pk !== open.pk))
+      expect(after.find((o: any) => o.pk === order.pk).shipping_status).toBe(order.shipping_status);
+  },
+);
 
-it('sends a fan without a subscription through it first, then orders the card', async () => {
-  await server.control('reset');
-  await openSignedIn();
-  await openCardTab();
-  await showCard('백송이');
-  await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('무료 구매');
-  await check('cards-catalogue-free');
+it.each([40, 150])(
+  'sends a fan without a subscription through it first, then orders the card (double taps %i ms apart)',
+  async (gapMs) => {
+    // The screens are kept once; the run with the other gap shows the same.
+    const shot = (name: string) => (gapMs === 40 ? check(name) : Promise.resolve());
+    await server.control('reset');
+    await openSignedIn();
+    await openCardTab();
+    await showCard('백송이');
+    await expect(byTestId(page, 'mivocard-action').textContent()).resolves.toBe('무료 구매');
+    await shot('cards-catalogue-free');
 
-  await byTestId(page, 'mivocard-action').click();
-  await byTestId(page, 'mivocard-buy-info-screen').waitFor();
-  await check('cards-buy-info');
-  await byTestId(page, 'buy-info-button').click();
-  await page.getByText('구독이 필요합니다.').waitFor();
-  await check('cards-subscription-needed');
-  await page.getByRole('button', { name: '확인' }).click();
+    await tap(page, byTestId(page, 'mivocard-action'));
+    await byTestId(page, 'mivocard-buy-info-screen').waitFor();
+    await shot('cards-buy-info');
+    await tap(page, byTestId(page, 'buy-info-button'));
+    await page.getByText('구독이 필요합니다.').waitFor();
+    await shot('cards-subscription-needed');
+    await tap(page, page.getByRole('button', { name: '확인' }));
 
-  // The subscription flow, and back to the catalogue with it reloaded.
-  await byTestId(page, 'buy-subscription-step1').waitFor({ timeout: 15000 });
-  await byTestId(page, 'buy-subscription-offer').click();
-  await byTestId(page, 'buy-subscribe-button').waitFor({ timeout: 15000 });
-  await byTestId(page, 'buy-subscribe-button').click();
-  await page.getByText('미볼 카드 구매를 계속 진행합니다.').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: '확인' }).click();
-  await byTestId(page, 'mivocard-list-screen').waitFor();
-  await expect(byTestId(page, 'mivocard-nickname').textContent()).resolves.toBe('백송이');
+    // The subscription flow, and back to the catalogue with it reloaded (its double taps
+    // have their own test below).
+    await byTestId(page, 'buy-subscription-step1').waitFor({ timeout: 15000 });
+    await tap(page, byTestId(page, 'buy-subscription-offer'));
+    await byTestId(page, 'buy-subscribe-button').waitFor({ timeout: 15000 });
+    await tap(page, byTestId(page, 'buy-subscribe-button'));
+    await page.getByText('미볼 카드 구매를 계속 진행합니다.').waitFor({ timeout: 15000 });
+    await tap(page, page.getByRole('button', { name: '확인' }));
+    await byTestId(page, 'mivocard-list-screen').waitFor();
+    await expect(byTestId(page, 'mivocard-nickname').textContent()).resolves.toBe('백송이');
 
-  // Now a subscriber: the buy page leads to the delivery steps.
-  await byTestId(page, 'mivocard-action').click();
-  await byTestId(page, 'buy-info-button').click();
-  await byTestId(page, 'user-phone-register-screen').waitFor();
-  expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
-  await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
-  await tapAndType(page, byTestId(page, 'delivery-phone'), '010-2748-1234', { shown: '01027481234' });
-  await expect(byTestId(page, 'delivery-phone').inputValue()).resolves.toBe('01027481234');
-  await byTestId(page, 'delivery-next').waitFor();
-  // A field emptied with its clear button is empty again: no "다음".
-  await byTestId(page, 'delivery-name-clear').click();
-  expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
-  await tapAndType(page, byTestId(page, 'delivery-name'), 'Kim', { shown: 'Kim' });
-  await page.getByText('한글 이름을 입력해주세요').waitFor();
-  // A fan empties the field with its clear button before typing the name again.
-  await tap(page, byTestId(page, 'delivery-name-clear'));
-  await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
-  await byTestId(page, 'delivery-next').waitFor();
-  await check('cards-delivery-name-phone');
-  await byTestId(page, 'delivery-next').click();
+    // Now a subscriber: the buy page leads to the delivery steps.
+    await tap(page, byTestId(page, 'mivocard-action'));
+    await tap(page, byTestId(page, 'buy-info-button'));
+    await byTestId(page, 'user-phone-register-screen').waitFor();
+    expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
+    await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
+    await tapAndType(page, byTestId(page, 'delivery-phone'), '010-2748-1234', {
+      shown: '01027481234',
+    });
+    await expect(byTestId(page, 'delivery-phone').inputValue()).resolves.toBe('01027481234');
+    await byTestId(page, 'delivery-next').waitFor();
+    // A field emptied with its clear button is empty again: no "다음".
+    await tap(page, byTestId(page, 'delivery-name-clear'));
+    expect(await page.locator('[data-testid="delivery-next"]:visible').count()).toBe(0);
+    await tapAndType(page, byTestId(page, 'delivery-name'), 'Kim', { shown: 'Kim' });
+    await page.getByText('한글 이름을 입력해주세요').waitFor();
+    // A fan empties the field with its clear button before typing the name again.
+    await tap(page, byTestId(page, 'delivery-name-clear'));
+    await tapAndType(page, byTestId(page, 'delivery-name'), '김정순', { shown: '김정순' });
+    await byTestId(page, 'delivery-next').waitFor();
+    await shot('cards-delivery-name-phone');
+    await tap(page, byTestId(page, 'delivery-next'));
 
-  await byTestId(page, 'address-register-screen').waitFor();
-  await byTestId(page, 'address-search-button').click();
-  const search = page.frameLocator('iframe').first();
-  await tapAndType(page, search.locator('#postcode-query'), '테헤란로', { shown: '테헤란로' });
-  await search.locator('#postcode-query').press('Enter');
-  await search.locator('button[data-index="0"]').click();
-  await byTestId(page, 'address-zonecode').waitFor({ timeout: 15000 });
-  const zip = (await byTestId(page, 'address-zonecode').textContent())!.trim();
-  const address1 = (await byTestId(page, 'address-line').textContent())!.trim();
-  expect(zip).toMatch(/^\d{5}$/);
-  await tapAndType(page, byTestId(page, 'address-detail'), '12층 미볼카드 팀', {
-    shown: '12층 미볼카드 팀',
-  });
-  await check('cards-delivery-address');
-  await byTestId(page, 'address-done').click();
+    await byTestId(page, 'address-register-screen').waitFor();
+    const addressStep = await shownPages();
+    await tap(page, byTestId(page, 'address-search-button'));
+    const search = page.frameLocator('iframe').first();
+    await tapAndType(page, search.locator('#postcode-query'), '테헤란로', { shown: '테헤란로' });
+    await page.keyboard.press('Enter');
+    // A result closes the search; the second tap reaches the address step and opens nothing.
+    await doubleTap(page, search.locator('button[data-index="0"]'), gapMs);
+    await byTestId(page, 'address-zonecode').waitFor({ timeout: 15000 });
+    await expectUnchanged(addressStep);
+    const zip = (await byTestId(page, 'address-zonecode').textContent())!.trim();
+    const address1 = (await byTestId(page, 'address-line').textContent())!.trim();
+    expect(zip).toMatch(/^\d{5}$/);
+    await tapAndType(page, byTestId(page, 'address-detail'), '12층 미볼카드 팀', {
+      shown: '12층 미볼카드 팀',
+    });
+    await shot('cards-delivery-address');
+    const before = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
+    // "완료" closes the address step onto the summary; the second tap pays nothing there.
+    await doubleTap(page, byTestId(page, 'address-done'), gapMs);
 
-  await byTestId(page, 'mivocard-buy-summery-screen').waitFor();
-  await byTestId(page, 'summary-pay').waitFor({ timeout: 15000 });
-  // Free card: 0 won for the card, 3,000 won registered mail, 3,000 won charged.
-  await expect(byTestId(page, 'summary-amount').textContent()).resolves.toBe('3,000');
-  await check('cards-order-summary');
-  const before = (await api('get', '/api/mivocards/my?status=all')).data.list.length;
-  // A double tap sends one order.
-  await byTestId(page, 'summary-pay').dblclick();
-  // A double click also selects text in a browser; a fan's tap does not.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  await page
-    .getByText('미볼카드가 정상적으로 구매되었습니다.', { exact: false })
-    .waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: '확인' }).click();
-  await byTestId(page, 'mivocard-buy-complete-screen').waitFor();
-  await check('cards-buy-complete');
-  const orders = (await api('get', '/api/mivocards/my?status=all')).data.list;
-  expect(orders.length).toBe(before + 1);
-  const placed = orders.find((o: any) => o.artist_card === 7);
-  expect(placed).toMatchObject({
-    amount: 3000,
-    zip_code: zip,
-    address1,
-    address2: '12층 미볼카드 팀',
-  });
+    await byTestId(page, 'mivocard-buy-summery-screen').waitFor();
+    await byTestId(page, 'summary-pay').waitFor({ timeout: 15000 });
+    const summary = await shownPages();
+    await expectUnchanged(summary);
+    expect((await api('get', '/api/mivocards/my?status=all')).data.list.length).toBe(before);
+    // Free card: 0 won for the card, 3,000 won registered mail, 3,000 won charged.
+    await expect(byTestId(page, 'summary-amount').textContent()).resolves.toBe('3,000');
+    await shot('cards-order-summary');
+    // A double tap sends one order.
+    await doubleTap(page, byTestId(page, 'summary-pay'), gapMs);
+    await page
+      .getByText('미볼카드가 정상적으로 구매되었습니다.', { exact: false })
+      .waitFor({ timeout: 15000 });
+    expect(
+      await page.getByText('미볼카드가 정상적으로 구매되었습니다.', { exact: false }).count(),
+    ).toBe(1);
+    // The notice's "확인" closes the summary onto the completion, which the second tap leaves.
+    await doubleTap(page, page.getByRole('button', { name: '확인' }), gapMs);
+    await byTestId(page, 'mivocard-buy-complete-screen').waitFor();
+    await expectUnchanged(await shownPages());
+    expect(await page.locator('[data-testid="mivocard-my-screen"]:visible').count()).toBe(0);
+    await shot('cards-buy-complete');
+    const orders = (await api('get', '/api/mivocards/my?status=all')).data.list;
+    expect(orders.length).toBe(before + 1);
+    const placed = orders.find((o: any) => o.artist_card === 7);
+    expect(placed).toMatchObject({
+      amount: 3000,
+      zip_code: zip,
+      address1,
+      address2: '12층 미볼카드 팀',
+    });
 
-  // My cards, the purchase history, and the new card's usage.
-  await byTestId(page, 'complete-my-cards').click();
-  await byTestId(page, `my-card-${placed.pk}`).waitFor({ timeout: 15000 });
-  await byTestId(page, 'my-cards-history-button').click();
-  await byTestId(page, `order-${placed.pk}`).getByText('신청완료').waitFor({ timeout: 15000 });
-  await byTestId(page, 'appbar-left-button').click();
-  await byTestId(page, `my-card-detail-${placed.pk}`).click();
-  await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
-  await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('0원');
-  await check('cards-new-card-usage');
-});
+    // My cards, the purchase history, and the new card's usage. Leaving the completion for
+    // my cards closes it; the second tap opens no card.
+    await doubleTap(page, byTestId(page, 'complete-my-cards'), gapMs);
+    await byTestId(page, `my-card-${placed.pk}`).waitFor({ timeout: 15000 });
+    const myCards = await shownPages();
+    await expectUnchanged(myCards);
+    expect(await page.locator('[data-testid="mivocard-used-list-screen"]').count()).toBe(0);
+    await tap(page, byTestId(page, 'my-cards-history-button'));
+    await byTestId(page, `order-${placed.pk}`).getByText('신청완료').waitFor({ timeout: 15000 });
+    await doubleTap(page, byTestId(page, 'appbar-left-button'), gapMs);
+    await page.getByTestId('mivocard-buy-list-screen').waitFor({ state: 'detached' });
+    await expectUnchanged(myCards);
+    await tap(page, byTestId(page, `my-card-detail-${placed.pk}`));
+    await byTestId(page, 'used-charge-button').waitFor({ timeout: 15000 });
+    await expect(byTestId(page, 'used-balance').textContent()).resolves.toBe('0원');
+    await shot('cards-new-card-usage');
+  },
+);
 
 interface CatalogueView {
   /** The card whose picture sits in the middle of the strip. */
