@@ -63,10 +63,13 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.white },
 };
 
-/** Toasts as a dark, rounded note with white text. */
+/**
+ * Toasts as a dark, rounded note with white text. A toast takes no touches, as the phone's own
+ * do: a tap on what lies beneath it (an amount on the gateway page) reaches that.
+ */
 const toastConfig: ToastConfig = {
   info: ({ text1 }) => (
-    <View style={styles.toast}>
+    <View pointerEvents="none" style={styles.toast}>
       <AppText style={styles.toastText}>{text1}</AppText>
     </View>
   ),
