@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
-import { tapAndType } from '../test-support/finger';
+import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { signInDemoFan } from './support/signIn';
 import { browserSuite } from './support/browserSuite';
 
@@ -69,8 +69,9 @@ describe('the session of a browser', () => {
     const second = await openTab(context);
     await signedIn(second);
     // An open room in the first tab gives way to the login screen too.
-    await first.getByTestId('tab-02').click();
-    await first.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    await tap(first, first.getByTestId('tab-02'));
+    await first.locator('[data-testid^="chat-room-"]').first().waitFor({ timeout: 15000 });
+    await tap(first, first.locator('[data-testid^="chat-room-"]').first());
     await first.getByTestId('chat-input').waitFor({ timeout: 15000 });
 
     // What a sign-out leaves in the browser's storage: no token, no user.
@@ -95,15 +96,16 @@ describe("the browser's back button", () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
     await signInDemoFan(page, server.url);
-    await page.getByTestId('tab-02').click();
+    await tap(page, page.getByTestId('tab-02'));
     const room = page.locator('[data-testid^="chat-room-"]').first();
-    await room.click({ timeout: 15000 });
+    await room.waitFor({ timeout: 15000 });
+    await tap(page, room);
     await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
 
     // The room, then a picture from it.
     const picture = page.getByTestId('chat-image').first();
     await picture.waitFor({ timeout: 15000 });
-    await picture.click();
+    await tap(page, picture);
     await page.getByTestId('image-view-image').waitFor({ timeout: 15000 });
     await settle(page);
     await expectNoSeriousA11yViolations(page, 'image view');
@@ -123,12 +125,34 @@ describe("the browser's back button", () => {
 
     // The room's own back arrow and then the browser's: the second one has no page to close
     // in the room, so the history is in step with the app.
-    await page.getByTestId('chat-room-back').click();
+    await tap(page, page.getByTestId('chat-room-back'));
     await page.getByTestId('chat-input').waitFor({ state: 'detached' });
-    await room.click();
+    await tap(page, room);
     await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
     await browserBack(page);
     await page.getByTestId('chat-list-screen').waitFor();
+    expect(page.url().startsWith(server.url)).toBe(true);
+    await page.context().close();
+  });
+
+  it.each([40, 150])("the room's back arrow double-tapped %i ms apart closes the room only", async (gap) => {
+    await server.control('reset');
+    const page = await newPhonePage(browser);
+    await signInDemoFan(page, server.url);
+    await tap(page, page.getByTestId('tab-02'));
+    const room = page.locator('[data-testid^="chat-room-"]').first();
+    await room.waitFor({ timeout: 15000 });
+    await tap(page, room);
+    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+
+    await doubleTap(page, page.getByTestId('chat-room-back'), gap);
+    await page.getByTestId('chat-input').waitFor({ state: 'detached' });
+    await pageSettled(page);
+    // The second tap reached the list: no room opened again, the list and its tab stand.
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('chat-input').count()).toBe(0);
+    await expect(page.getByTestId('chat-list-screen').isVisible()).resolves.toBe(true);
+    await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
     expect(page.url().startsWith(server.url)).toBe(true);
     await page.context().close();
   });
@@ -139,12 +163,13 @@ describe('screens a screen reader reaches', () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
     await signInDemoFan(page, server.url);
-    await page.getByTestId('tab-02').click();
-    await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    await tap(page, page.getByTestId('tab-02'));
+    await page.locator('[data-testid^="chat-room-"]').first().waitFor({ timeout: 15000 });
+    await tap(page, page.locator('[data-testid^="chat-room-"]').first());
     await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
 
-    await page.getByTestId('chat-room-menu').click();
-    await page.getByTestId('chat-drawer-nickname').click();
+    await tap(page, page.getByTestId('chat-room-menu'));
+    await tap(page, page.getByTestId('chat-drawer-nickname'));
     await page.getByTestId('nickname-input').waitFor({ timeout: 15000 });
     await settle(page);
     await expectNoSeriousA11yViolations(page, 'room nickname settings');
@@ -153,8 +178,8 @@ describe('screens a screen reader reaches', () => {
 
     const video = page.getByTestId('chat-video').first();
     if ((await video.count()) > 0) {
-      await page.getByTestId('chat-drawer').getByLabel('닫기').click();
-      await video.click();
+      await tap(page, page.getByTestId('chat-drawer').getByLabel('닫기'));
+      await tap(page, video);
       await page.getByTestId('video-play-screen').waitFor({ timeout: 15000 });
       await settle(page);
       await expectNoSeriousA11yViolations(page, 'video player');
@@ -167,7 +192,8 @@ describe('screens a screen reader reaches', () => {
     await server.control('version', { app_version: '0.0.1' });
     const page = await newPhonePage(browser);
     await page.goto(server.url);
-    await page.getByTestId('email-login-register').click({ timeout: 30000 });
+    await page.getByTestId('email-login-register').waitFor({ timeout: 30000 });
+    await tap(page, page.getByTestId('email-login-register'));
     await page.getByTestId('email-register-screen').waitFor();
     await tapAndType(page, page.getByTestId('email-register-email'), 'new.fan@trot.kr', {
       shown: 'new.fan@trot.kr',
@@ -198,8 +224,9 @@ describe('the chat input', () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
     await signInDemoFan(page, server.url);
-    await page.getByTestId('tab-02').click();
-    await page.locator('[data-testid^="chat-room-"]').first().click({ timeout: 15000 });
+    await tap(page, page.getByTestId('tab-02'));
+    await page.locator('[data-testid^="chat-room-"]').first().waitFor({ timeout: 15000 });
+    await tap(page, page.locator('[data-testid^="chat-room-"]').first());
     const input = page.getByTestId('chat-input');
     await input.waitFor({ timeout: 15000 });
     const empty = await fieldBox(page);
@@ -210,13 +237,13 @@ describe('the chat input', () => {
       'Happy day! 오늘 무대 정말 최고였어요. See you at the Daegu show, ' +
       '언니 목소리 들으면 힘이 나요. 감기 조심하시고 늘 건강하세요. 사랑해요 언니, 또 만나요!';
     expect(Array.from(text).length).toBeGreaterThan(100);
-    await input.click();
+    await tap(page, input);
     // Typed fast: the list above moves as the field grows, and the field keeps every key.
-    await input.pressSequentially(text.slice(0, 30), { delay: 10 });
+    await page.keyboard.type(text.slice(0, 30), { delay: 10 });
     const twoLines = await fieldBox(page);
     expect(twoLines.height).toBe(2 * twoLines.line);
 
-    await input.pressSequentially(text.slice(30), { delay: 10 });
+    await page.keyboard.type(text.slice(30), { delay: 10 });
     await settle(page);
     await screenshot(page, 'chat-input-long');
     const full = await fieldBox(page);
@@ -232,7 +259,7 @@ describe('the chat input', () => {
     await page.getByTestId('chat-input-counter').filter({ hasText: '100/100' }).waitFor();
 
     // Sent, the field is one line again.
-    await page.getByTestId('chat-send').click();
+    await tap(page, page.getByTestId('chat-send'));
     await page.getByTestId('chat-input-counter').filter({ hasText: '0/100' }).waitFor();
     await expect(fieldBox(page)).resolves.toMatchObject({ height: empty.line });
     await page.context().close();
@@ -242,7 +269,7 @@ describe('the chat input', () => {
     await server.control('reset');
     const page = await newPhonePage(browser);
     await signInDemoFan(page, server.url);
-    await page.getByTestId('tab-02').click();
+    await tap(page, page.getByTestId('tab-02'));
     const row = page.locator('[data-testid^="chat-room-"]').first();
     await row.waitFor({ timeout: 15000 });
     const roomId = Number((await row.getAttribute('data-testid'))!.replace('chat-room-', ''));
@@ -253,7 +280,7 @@ describe('the chat input', () => {
       count: 1,
       delayMs: 2500,
     });
-    await row.click();
+    await tap(page, row);
     await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-allowance-tooltip').count()).toBe(0);
     const tip = page.getByTestId('chat-allowance-tooltip');
@@ -275,7 +302,7 @@ describe('the chat input', () => {
       expect(overlaps).toBe(false);
     }
     await expectNoSeriousA11yViolations(page, 'chat room with the tip');
-    await page.getByTestId('chat-input').click();
+    await tap(page, page.getByTestId('chat-input'));
     await tip.waitFor({ state: 'detached' });
     await page.context().close();
   });
