@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
-import { tap, tapAndType } from '../test-support/finger';
+import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { apiSignIn, signInDemoFan } from './support/signIn';
 import { browserSuite } from './support/browserSuite';
 
@@ -51,7 +51,7 @@ async function settledScreenshot(name: string): Promise<void> {
 
 it('holds a live conversation with a singer', async () => {
   await signInDemoFan(page, server.url);
-  await page.getByTestId('tab-02').click();
+  await tap(page, page.getByTestId('tab-02'));
   const firstRow = page.locator('[data-testid^="chat-room-"]').first();
   await firstRow.waitFor({ timeout: 15000 });
   await settledScreenshot('chat-list');
@@ -64,7 +64,7 @@ it('holds a live conversation with a singer', async () => {
   });
   const row = rooms.data.data.list.find((r: { id: number }) => r.id === roomId);
   const artistId: number = row.artist.pk ?? row.artist.id;
-  await firstRow.click();
+  await tap(page, firstRow);
   const input = page.getByTestId('chat-input');
   await input.waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="chat-message-"]').first().waitFor({ timeout: 15000 });
@@ -75,7 +75,7 @@ it('holds a live conversation with a singer', async () => {
   const allowance = page.getByTestId('chat-allowance');
   await allowance.filter({ hasText: /^[1-3]$/ }).waitFor({ timeout: 10000 });
   await tapAndType(page, input, '오늘 무대 최고였어요!', { shown: '오늘 무대 최고였어요!' });
-  await page.getByTestId('chat-send').click();
+  await tap(page, page.getByTestId('chat-send'));
   const sent = page.getByTestId('chat-own-text').filter({ hasText: '오늘 무대 최고였어요!' });
   await sent.waitFor({ timeout: 10000 });
   await sent.getByTestId('chat-unread-mark').waitFor({ timeout: 10000 });
@@ -91,17 +91,25 @@ it('holds a live conversation with a singer', async () => {
 
   // Delete an unread message after confirming.
   await tapAndType(page, input, '이 메시지는 지울게요', { shown: '이 메시지는 지울게요' });
-  await page.getByTestId('chat-send').click();
+  await tap(page, page.getByTestId('chat-send'));
   const toDelete = page.getByTestId('chat-own-text').filter({ hasText: '이 메시지는 지울게요' });
-  await toDelete.getByTestId('chat-delete').click({ timeout: 10000 });
+  await toDelete.getByTestId('chat-delete').waitFor({ timeout: 10000 });
+  await tap(page, toDelete.getByTestId('chat-delete'));
   await page.getByTestId('app-dialog').filter({ hasText: '메시지를 삭제하시겠습니까?' }).waitFor();
-  await page.getByTestId('dialog-ok').click();
+  const ownTexts = await page.getByTestId('chat-own-text').count();
+  await doubleTap(page, page.getByTestId('dialog-ok'), 40);
   await page
     .getByTestId('chat-own-deleted')
     .filter({ hasText: '메시지를 삭제했어요.' })
     .first()
     .waitFor({ timeout: 10000 });
   await expect(toDelete.count()).resolves.toBe(0);
+  // The second tap reached the room: no second question, no other message deleted.
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  expect(await page.getByTestId('app-dialog').count()).toBe(0);
+  expect(await page.getByTestId('chat-own-text').count()).toBe(ownTexts - 1);
+  await expect(input.isVisible()).resolves.toBe(true);
 
   // The server drops the socket; the singer answers meanwhile; the room catches up.
   await server.control(`rooms/${roomId}/drop`);
@@ -113,14 +121,15 @@ it('holds a live conversation with a singer', async () => {
   await expect(messageRow(missedId).count()).resolves.toBe(1);
 
   // The drawer and the text-size screen.
-  await page.getByTestId('chat-room-menu').click();
+  await tap(page, page.getByTestId('chat-room-menu'));
   await page.getByTestId('chat-drawer').getByText('채팅방 알림').waitFor();
   await settledScreenshot('chat-drawer');
   await expectNoSeriousA11yViolations(page, 'chat-drawer');
-  await page.getByTestId('chat-drawer').getByLabel('닫기').click();
+  await tap(page, page.getByTestId('chat-drawer').getByLabel('닫기'));
 
   // Leaving the room reloads the list: the row shows the room's newest message now.
-  await page.getByTestId('chat-room-back').click();
+  await doubleTap(page, page.getByTestId('chat-room-back'), 150);
+  await input.waitFor({ state: 'detached' });
   const listed = await axios.get(`${server.url}/api/chats/`, {
     adapter: 'http',
     headers: { Authorization: `Token ${(await apiSignIn(server.url)).token}` },
@@ -128,15 +137,25 @@ it('holds a live conversation with a singer', async () => {
   const newest: string = listed.data.data.list.find((r: { id: number }) => r.id === roomId)
     .last_message.message;
   await page.getByTestId(`chat-room-${roomId}`).getByText(newest).waitFor({ timeout: 10000 });
+  // The second tap reached the list: no room opened again.
+  await pageSettled(page);
+  expect(await input.count()).toBe(0);
 
   // The text size: 22 chosen and confirmed is what the room's bubbles use.
-  await page.getByTestId('chat-font-size-button').click({ timeout: 10000 });
-  await page.getByTestId('font-size-22').click();
+  await page.getByTestId('chat-font-size-button').waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('chat-font-size-button'));
+  await tap(page, page.getByTestId('font-size-22'));
   await settledScreenshot('chat-font-size');
   await expectNoSeriousA11yViolations(page, 'chat-font-size');
-  await page.getByTestId('font-size-confirm').click();
+  await doubleTap(page, page.getByTestId('font-size-confirm'), 40);
   await page.getByTestId('chat-list-screen').waitFor();
-  await page.getByTestId(`chat-room-${roomId}`).click();
+  await page.getByTestId('font-size-confirm').waitFor({ state: 'detached' });
+  // The second tap reached the list: no room and no second text-size page opened.
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  expect(await input.count()).toBe(0);
+  expect(await page.getByTestId('font-size-22').count()).toBe(0);
+  await tap(page, page.getByTestId(`chat-room-${roomId}`));
   // Read from the list's own row: a long room's first frame is a preview that the list replaces.
   await page.getByTestId('chat-message-list').waitFor({ timeout: 15000 });
   const bubbleText = page

@@ -135,27 +135,30 @@ describe("the browser's back button", () => {
     await page.context().close();
   });
 
-  it.each([40, 150])("the room's back arrow double-tapped %i ms apart closes the room only", async (gap) => {
-    await server.control('reset');
-    const page = await newPhonePage(browser);
-    await signInDemoFan(page, server.url);
-    await tap(page, page.getByTestId('tab-02'));
-    const room = page.locator('[data-testid^="chat-room-"]').first();
-    await room.waitFor({ timeout: 15000 });
-    await tap(page, room);
-    await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
+  it.each([40, 150])(
+    "the room's back arrow double-tapped %i ms apart closes the room only",
+    async (gap) => {
+      await server.control('reset');
+      const page = await newPhonePage(browser);
+      await signInDemoFan(page, server.url);
+      await tap(page, page.getByTestId('tab-02'));
+      const room = page.locator('[data-testid^="chat-room-"]').first();
+      await room.waitFor({ timeout: 15000 });
+      await tap(page, room);
+      await page.getByTestId('chat-input').waitFor({ timeout: 15000 });
 
-    await doubleTap(page, page.getByTestId('chat-room-back'), gap);
-    await page.getByTestId('chat-input').waitFor({ state: 'detached' });
-    await pageSettled(page);
-    // The second tap reached the list: no room opened again, the list and its tab stand.
-    await page.waitForTimeout(800);
-    expect(await page.getByTestId('chat-input').count()).toBe(0);
-    await expect(page.getByTestId('chat-list-screen').isVisible()).resolves.toBe(true);
-    await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
-    expect(page.url().startsWith(server.url)).toBe(true);
-    await page.context().close();
-  });
+      await doubleTap(page, page.getByTestId('chat-room-back'), gap);
+      await page.getByTestId('chat-input').waitFor({ state: 'detached' });
+      await pageSettled(page);
+      // The second tap reached the list: no room opened again, the list and its tab stand.
+      await page.waitForTimeout(800);
+      expect(await page.getByTestId('chat-input').count()).toBe(0);
+      await expect(page.getByTestId('chat-list-screen').isVisible()).resolves.toBe(true);
+      await page.getByRole('tab', { name: '채팅', selected: true }).waitFor();
+      expect(page.url().startsWith(server.url)).toBe(true);
+      await page.context().close();
+    },
+  );
 });
 
 describe('screens a screen reader reaches', () => {
