@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { apiSignIn, authed, signInDemoFan } from './support/signIn';
-import { doubleTap, tap } from '../test-support/finger';
+import { doubleTap, pageSettled, tap } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
 
 let page: Page;
@@ -223,10 +223,13 @@ it.each([40, 150])(
     expect(await page.getByTestId('profile-artist-screen').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'home-event-page');
-    await tap(page, page.getByTestId('appbar-left-button'));
+    await doubleTap(page, page.getByTestId('appbar-left-button'), gapMs);
     await page.getByTestId('web-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
     expect(await sheet.count()).toBe(0);
+    // The back arrow's second tap opened nothing on home.
+    expect(await page.getByTestId('web-page').count()).toBe(0);
+    expect(await page.getByTestId('profile-artist-screen').count()).toBe(0);
     expect(await storedIds('bannerShown')).toEqual([1, 2]);
   },
 );
@@ -250,9 +253,10 @@ it("pops nothing up over a singer's profile, nor when home reloads behind it", a
   expect(await page.getByTestId('event-bottom-sheet').count()).toBe(0);
   // Closing the profile reloads home behind it: still no pop-up, and no turn taken.
   await page.waitForTimeout(400);
-  await tap(page, page.getByTestId('profile-artist-close'));
+  await doubleTap(page, page.getByTestId('profile-artist-close'), 40);
   await page.getByTestId('profile-artist-screen').waitFor({ state: 'detached' });
   await page.waitForTimeout(1500);
+  expect(await page.getByTestId('profile-artist-screen').count()).toBe(0);
   expect(await page.getByTestId('event-bottom-sheet').count()).toBe(0);
   expect(await storedIds('bannerShown')).toEqual(shown);
 });
@@ -263,7 +267,7 @@ it("likes and unlikes a recommended singer on the singer's profile", async () =>
   const row = page.locator('[data-testid^="recommended-artist-"]').first();
   const testId = (await row.getAttribute('data-testid')) ?? '';
   const artistId = Number(testId.replace('recommended-artist-', ''));
-  await row.click();
+  await tap(page, row);
   await page.getByTestId('profile-artist-screen').waitFor();
   const likedAtStart = before.includes(artistId);
   await page.getByTestId(likedAtStart ? 'like-on' : 'like-off').waitFor();
@@ -272,20 +276,26 @@ it("likes and unlikes a recommended singer on the singer's profile", async () =>
   await expectNoSeriousA11yViolations(page, 'singer profile');
 
   // Two quick taps send one request: the like flips once.
-  await page.getByTestId('profile-artist-like').dblclick();
+  await doubleTap(page, page.getByTestId('profile-artist-like'), 40);
   await page.getByTestId(likedAtStart ? 'like-off' : 'like-on').waitFor();
   await page.waitForTimeout(500);
   expect((await likedIds()).includes(artistId)).toBe(!likedAtStart);
   await settle(page);
   await screenshot(page, 'profile-artist-toggled');
 
-  await page.getByTestId('profile-artist-like').click();
+  await tap(page, page.getByTestId('profile-artist-like'));
   await page.getByTestId(likedAtStart ? 'like-on' : 'like-off').waitFor();
   await page.waitForTimeout(300);
   expect((await likedIds()).includes(artistId)).toBe(likedAtStart);
 
-  await page.getByTestId('profile-artist-close').click();
+  // The close button's second tap reached home: no profile opened again, the likes stand.
+  await doubleTap(page, page.getByTestId('profile-artist-close'), 150);
   await page.getByTestId('profile-artist-screen').waitFor({ state: 'detached' });
+  await pageSettled(page);
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('profile-artist-screen').count()).toBe(0);
+  await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);
+  expect((await likedIds()).includes(artistId)).toBe(likedAtStart);
 });
 
 /** A new Kakao fan through the development sign-in, the sign-up steps and one onboarding pick. */
