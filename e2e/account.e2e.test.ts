@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
-import { doubleTap, tap, tapAndType } from '../test-support/finger';
+import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
 
 const testId = (id: string) => `[data-testid="${id}"]`;
@@ -27,67 +27,87 @@ it('signs a new Kakao user up and in, and again after a reload', async () => {
   await screenshot(page, 'account-login');
   await expectNoSeriousA11yViolations(page, 'account-login');
 
-  await page.click(testId('login-kakao'));
+  await tap(page, page.locator(testId('login-kakao')));
   const devPage = page.frameLocator('#dev-signin-overlay iframe');
   await devPage.locator('#dev-signin-new').waitFor();
   await settle(page);
   await screenshot(page, 'account-dev-signin');
   await expectNoSeriousA11yViolations(page, 'account-dev-signin');
-  await devPage.locator('#dev-signin-new').click();
+  await tap(page, devPage.locator('#dev-signin-new'));
 
   await page.waitForSelector(testId('register-agreement-screen'), { timeout: 30000 });
   expect(await page.locator(testId('agreement-next')).count()).toBe(0);
-  await page.click(testId('agree-all'));
+  await tap(page, page.locator(testId('agree-all')));
   await page.waitForSelector(testId('agreement-next'));
   await settle(page);
   await screenshot(page, 'account-agreement');
   await expectNoSeriousA11yViolations(page, 'account-agreement');
-  await page.click(testId('agreement-next'));
+  await tap(page, page.locator(testId('agreement-next')));
 
   await page.waitForSelector(testId('register-birth-screen'));
   await page.getByText('선택완료').waitFor();
-  await page.getByText('1985년', { exact: true }).click();
-  await page.getByText('03월', { exact: true }).click();
+  await tap(page, page.getByText('1985년', { exact: true }));
+  await tap(page, page.getByText('03월', { exact: true }));
   await settle(page);
   await screenshot(page, 'account-birth-picker');
   await expectNoSeriousA11yViolations(page, 'account-birth-picker');
-  await page.getByText('선택완료').click();
+  // The picker's "선택완료" double-tapped: the second tap moves the birth page on no further.
+  await doubleTap(page, page.getByText('선택완료'), 40);
   await page.getByText(/^1985년 03월 \d{2}일$/).waitFor();
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  await expect(page.locator(testId('register-birth-screen')).isVisible()).resolves.toBe(true);
+  expect(await page.locator(testId('register-welcome-screen')).count()).toBe(0);
   await settle(page);
   await screenshot(page, 'account-birth');
   await expectNoSeriousA11yViolations(page, 'account-birth');
-  await page.click(testId('birth-next'));
+  await doubleTap(page, page.locator(testId('birth-next')), 150);
 
   await page.waitForSelector(testId('register-welcome-screen'), { timeout: 30000 });
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  expect(await page.locator(testId('intro-step1-screen')).count()).toBe(0);
   await settle(page);
   await screenshot(page, 'account-welcome');
   await expectNoSeriousA11yViolations(page, 'account-welcome');
-  await page.click(testId('welcome-start'));
+  // Double-tapped: the second tap picks no singer on the next page (no "다음" below).
+  await doubleTap(page, page.locator(testId('welcome-start')), 40);
 
   // The onboarding picks: nothing picked, no "다음"; two picks go out as likes.
   await page.waitForSelector(testId('intro-step1-screen'), { timeout: 30000 });
   await page.locator('[data-testid^="intro-artist-"]').first().waitFor();
+  await pageSettled(page);
+  await page.waitForTimeout(600);
   expect(await page.locator(testId('intro-next')).count()).toBe(0);
   const rows = page.locator('[data-testid^="intro-artist-"]');
-  await rows.nth(0).click();
+  await tap(page, rows.nth(0));
   await page.waitForSelector(testId('intro-next'));
-  await rows.nth(0).click();
+  await tap(page, rows.nth(0));
   await page.waitForSelector(testId('intro-next'), { state: 'detached' });
-  await rows.nth(0).click();
-  await rows.nth(2).click();
+  await tap(page, rows.nth(0));
+  await tap(page, rows.nth(2));
   await settle(page);
   await screenshot(page, 'account-intro');
   await expectNoSeriousA11yViolations(page, 'onboarding picks');
-  await page.click(testId('intro-next'));
+  await doubleTap(page, page.locator(testId('intro-next')), 40);
   await page.waitForSelector(testId('intro-step2-screen'));
+  // The second tap did not go on to home from the page it opened.
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  expect(await page.locator(testId('home-screen')).count()).toBe(0);
   const picked = page.locator('[data-testid^="intro-picked-"]');
   await picked.nth(1).waitFor();
   expect(await picked.count()).toBe(2);
   await settle(page);
   await screenshot(page, 'account-intro-step2');
   await expectNoSeriousA11yViolations(page, 'onboarding picks sent');
-  await page.click(testId('intro-go-home'));
+  await doubleTap(page, page.locator(testId('intro-go-home')), 150);
   await page.waitForSelector(testId('home-screen'));
+  // The second tap reached home and opened nothing there.
+  await pageSettled(page);
+  await page.waitForTimeout(600);
+  expect(await page.locator(testId('profile-artist-screen')).count()).toBe(0);
+  expect(await page.locator(testId('intro-step2-screen')).count()).toBe(0);
   await page.getByText('좋아하는 트롯가수').waitFor();
   await page.waitForSelector(testId('navibar-bottom-bar'));
   await settle(page);
@@ -117,7 +137,7 @@ it('shows the e-mail login in the reduced build and signs the demo fan in', asyn
   await settle(page);
   await screenshot(page, 'account-email-login');
   await expectNoSeriousA11yViolations(page, 'account-email-login');
-  await page.click(testId('email-login-submit'));
+  await tap(page, page.locator(testId('email-login-submit')));
   await page.waitForSelector(testId('navibar-bottom-bar'), { timeout: 30000 });
   await page.context().close();
 });
