@@ -10,6 +10,10 @@
  * would (the stack rebuilds it from the ids in the address); the entry then stands for it.
  * Where nothing new can be opened (the address names the page already open, or its page is
  * gone), the step forward is undone.
+ *
+ * A page in a frame (a gateway's form posts) adds entries of its own, which stay after the
+ * frame has gone: a step of ours can come to rest on one of them, short of the entry meant,
+ * with no popstate at all. So each step of ours is checked where it rests and stepped on.
  */
 
 /** The part of `window.history` used here. */
@@ -39,6 +43,11 @@ export interface PopStateSource {
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 }
+
+/** How long a step of ours may take before the history is checked without its popstate. */
+export const STEP_CHECK_MS = 300;
+/** Steps taken again for one change at most (frames' entries are few). */
+const STEP_RETRIES = 3;
 
 const KEY = 'mivoDepth';
 const LOAD = 'mivoLoad';
@@ -83,10 +92,41 @@ export function syncStackWithHistory(
   let reopening: number | null = null;
   write('replace', depth, typeof history.state === 'object' && history.state ? history.state : {});
 
+  // Steps of ours under way (each `go` brings one popstate, unless it rests on a frame's entry
+  // of the same page); the history is checked once they are all in, or after a while.
+  let pendingSteps = 0;
+  let retries = 0;
+  let checkTimer: ReturnType<typeof setTimeout> | null = null;
+  const armCheck = () => {
+    if (checkTimer !== null) clearTimeout(checkTimer);
+    checkTimer = setTimeout(() => {
+      checkTimer = null;
+      if (pendingSteps === 0) return;
+      pendingSteps = 0;
+      rested(depthOf(history.state, load));
+    }, STEP_CHECK_MS);
+  };
+  const step = (delta: number) => {
+    if (delta === 0) return;
+    pendingSteps += 1;
+    armCheck();
+    history.go(delta);
+  };
+  /** Our steps are in and the history stands on the entry of `at`: step on when short of it. */
+  const rested = (at: number | null) => {
+    if (at !== null && at > depth && reopening === null && retries < STEP_RETRIES) {
+      retries += 1;
+      step(depth - at);
+      return;
+    }
+    retries = 0;
+    if (at === depth) write('replace', depth);
+  };
+
   const undoForward = () => {
     const from = reopening;
     reopening = null;
-    if (from !== null && from !== depth) history.go(depth - from);
+    if (from !== null && from !== depth) step(depth - from);
   };
 
   const onStackChange = () => {
@@ -104,7 +144,7 @@ export function syncStackWithHistory(
         write('replace', next);
       } else {
         // On an entry beneath it (or closed again): that entry is written when reached.
-        history.go(next - entryDepth);
+        step(next - entryDepth);
       }
       depth = next;
       return;
@@ -116,13 +156,34 @@ export function syncStackWithHistory(
       write('replace', depth);
     } else if (next < depth) {
       // The entries above stay as "forward" ones; a step forward onto them reopens them.
-      history.go(next - depth);
+      // From where our steps under way will rest, or else from the entry the history stands
+      // on (a frame's entries carry their page's state).
+      const from = pendingSteps > 0 ? depth : (depthOf(history.state, load) ?? depth);
+      depth = next;
+      retries = 0;
+      step(next - from);
+      return;
     }
     depth = next;
   };
 
   const onPopState = (event: { state: unknown }) => {
     const target = depthOf(event.state, load);
+    if (pendingSteps > 0) {
+      // One of ours: only where the last of them rests counts.
+      pendingSteps -= 1;
+      if (pendingSteps > 0) {
+        armCheck();
+        return;
+      }
+      if (checkTimer !== null) clearTimeout(checkTimer);
+      checkTimer = null;
+      if (target === null || target >= depth) {
+        rested(target === null ? null : target);
+        if (target === null) write('replace', depth);
+        return;
+      }
+    }
     if (target === null) {
       // An earlier load's entry: it now stands for the page the stack shows.
       reopening = null;
@@ -146,7 +207,7 @@ export function syncStackWithHistory(
     if (!stack.reopen || wanted === undefined || wanted === address()) {
       // Nothing to reopen: the entry's page has no address of its own and the page beneath
       // it is the one open.
-      history.go(depth - target);
+      step(depth - target);
       return;
     }
     reopening = target;
@@ -163,6 +224,7 @@ export function syncStackWithHistory(
   const unsubscribe = stack.subscribe(onStackChange);
   events.addEventListener('popstate', onPopState);
   return () => {
+    if (checkTimer !== null) clearTimeout(checkTimer);
     unsubscribe();
     events.removeEventListener('popstate', onPopState);
   };

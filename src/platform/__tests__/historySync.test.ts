@@ -1,6 +1,6 @@
 // The browser history follows the page stack: one entry per open page; back closes one, and
 // forward reopens a closed page from its address.
-import { syncStackWithHistory, type PageStack } from '../historySync';
+import { STEP_CHECK_MS, syncStackWithHistory, type PageStack } from '../historySync';
 
 type Listener = (event: { state: unknown }) => void;
 
@@ -30,9 +30,18 @@ class FakeBrowser {
   go(delta: number) {
     const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     if (next === this.index) return;
+    const before = this.state;
     this.index = next;
+    // Between a page's entry and its frame's ones the page itself does not move: no popstate.
+    if (this.state === before) return;
     // Browsers deliver popstate later, not inside `go`.
     queueMicrotask(() => this.listeners.forEach((l) => l({ state: this.state })));
+  }
+  /** A page in a frame follows a link or posts a form: an entry carrying the page's state. */
+  frameNavigates() {
+    this.entries = [...this.entries.slice(0, this.index + 1), this.state];
+    this.urls = [...this.urls.slice(0, this.index + 1), this.url];
+    this.index += 1;
   }
   /** The user presses the browser's back (-1) or forward (+1) button. */
   press(delta: number) {
@@ -323,4 +332,46 @@ it('after a reload in a page: back shows the tabs, then the earlier load stays i
   await settle();
   expect(stack.pages).toEqual(['tabs']);
   expect(browser.url).toBe('/my');
+});
+
+it("closes pages past a frame's entries: the history rests on the open page's entry", async () => {
+  const { browser, stack, stop } = setUp();
+  stack.addresses = { tabs: '/cards', usage: '/cards/orders/5' };
+  stack.changed();
+  stack.push('my');
+  stack.push('usage');
+  stack.push('sheet');
+  stack.push('gateway');
+  // The gateway's form posts in its frame, then its result page closes the gateway and the sheet.
+  browser.frameNavigates();
+  browser.frameNavigates();
+  stack.pop(2);
+  await new Promise((resolve) => setTimeout(resolve, STEP_CHECK_MS * 3));
+  expect(stack.pages).toEqual(['tabs', 'my', 'usage']);
+  expect((browser.state as { mivoDepth: number }).mivoDepth).toBe(3);
+
+  // The usage page's back arrow: my cards, and nothing reopened from an entry above.
+  stack.pop();
+  await new Promise((resolve) => setTimeout(resolve, STEP_CHECK_MS * 2));
+  expect(stack.pages).toEqual(['tabs', 'my']);
+  expect(stack.reopened).toEqual([]);
+  expect((browser.state as { mivoDepth: number }).mivoDepth).toBe(2);
+  // The browser's back from there closes my cards too, as one page.
+  browser.press(-1);
+  await settle();
+  expect(stack.pages).toEqual(['tabs']);
+  stop();
+});
+
+it('two pages closed one after the other in the app step back by two, not more', async () => {
+  const { browser, stack, stop } = setUp();
+  stack.push('room');
+  stack.push('drawer');
+  stack.push('nickname');
+  stack.pop();
+  stack.pop();
+  await new Promise((resolve) => setTimeout(resolve, STEP_CHECK_MS * 2));
+  expect(stack.pages).toEqual(['tabs', 'room']);
+  expect(browser.index).toBe(1);
+  stop();
 });
