@@ -4,9 +4,11 @@
  * brings its own look, as the event pop-up does); otherwise a white card with rounded top
  * corners of the given height.
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { TapGuard } from '../configs/routing/TapGuard';
+import type { TapGuardClock } from '../configs/routing/tapGuard';
 import { colors, scale } from '../theme';
 
 export interface ModalBottomSheetProps {
@@ -23,6 +25,11 @@ export interface ModalBottomSheetProps {
   /** What the sheet is, for screen readers (its dialog's name). */
   label: string;
   testID?: string;
+  /**
+   * The app's tap guard: the sheet coming up and sliding away changes the top as a page does,
+   * so taps on it, and while it slides away on the page beneath, wait for the settle moment.
+   */
+  tapGuard?: TapGuardClock;
 }
 
 export function ModalBottomSheet({
@@ -35,9 +42,10 @@ export function ModalBottomSheet({
   dismissible = true,
   label,
   testID,
+  tapGuard,
 }: ModalBottomSheetProps) {
   // Closing lasts until the sheet has slid out: the web build's modal lets taps through to the
-  // page beneath while it slides, so a shield takes them meanwhile (a hurried second tap on a
+  // page beneath while it slides, so the guard holds them meanwhile (a hurried second tap on a
   // button that closed the sheet must not land on that page).
   const [closing, setClosing] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
@@ -45,6 +53,19 @@ export function ModalBottomSheet({
     setWasVisible(visible);
     setClosing(!visible);
   }
+  // The sheet's own key for its slide-out, so that a page moving meanwhile ends apart.
+  const [slide] = useState(() => Symbol('sheet'));
+  useLayoutEffect(() => {
+    if (!tapGuard) return;
+    if (visible) {
+      tapGuard.overlayChanged();
+      return () => tapGuard.overlayChanged();
+    }
+    if (closing) {
+      tapGuard.transitionStarted(slide);
+      return () => tapGuard.transitionEnded(slide);
+    }
+  }, [tapGuard, visible, closing, slide]);
   const finish = useCallback(() => {
     setClosing(false);
     onDismissed?.();
@@ -68,38 +89,34 @@ export function ModalBottomSheet({
         // The web build draws the modal as a dialog element, which needs a name.
         aria-label={label}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            testID={testID ? `${testID}-barrier` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel="닫기"
-            style={StyleSheet.absoluteFill}
-            onPress={dismissible ? onClose : undefined}
-          />
-          <View
-            testID={testID}
-            accessibilityViewIsModal
-            style={[
-              transparent ? styles.bare : styles.card,
-              height !== undefined && { height: scale(height) },
-            ]}
-          >
-            {children}
+        <SheetGuard guard={tapGuard}>
+          <View style={styles.backdrop}>
+            <Pressable
+              testID={testID ? `${testID}-barrier` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel="닫기"
+              style={StyleSheet.absoluteFill}
+              onPress={dismissible ? onClose : undefined}
+            />
+            <View
+              testID={testID}
+              accessibilityViewIsModal
+              style={[
+                transparent ? styles.bare : styles.card,
+                height !== undefined && { height: scale(height) },
+              ]}
+            >
+              {children}
+            </View>
           </View>
-        </View>
+        </SheetGuard>
       </Modal>
-      {closing && Platform.OS === 'web' && (
-        <Modal transparent visible animationType="none" aria-label={label}>
-          <View
-            testID={testID ? `${testID}-closing` : undefined}
-            style={StyleSheet.absoluteFill}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        </Modal>
-      )}
     </>
   );
+}
+
+function SheetGuard({ guard, children }: { guard?: TapGuardClock; children: ReactNode }) {
+  return guard ? <TapGuard guard={guard}>{children}</TapGuard> : <>{children}</>;
 }
 
 /** About as long as the system's slide-out of a modal. */

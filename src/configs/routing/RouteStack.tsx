@@ -40,7 +40,7 @@ export function RouteStack({
   definitions: readonly RouteDefinition[];
 }) {
   return (
-    <TapGuard>
+    <TapGuard guard={tapGuard}>
       <Stack.Navigator
         initialRouteName={ROOT_ROUTE}
         screenOptions={{ headerShown: false }}

@@ -1,51 +1,57 @@
 /**
- * Holds the pages and keeps taps off them while the top page changes (`tapGuard`): a clear
- * shield lies over the pages while they move, and a touch that begins then goes to no page.
+ * Keeps taps off what it holds while the top changes (`TapGuardClock`): around the pages, and
+ * inside each dialog and sheet. A clear shield lies over them while they settle, and a touch
+ * that begins then goes to nothing.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { tapGuard } from './tapGuard';
+import type { TapGuardClock } from './tapGuard';
+
+/** When the last finger (or mouse button) came down anywhere on the page. */
+let lastDownAt: number | null = null;
+let downListeners = 0;
+const onDown = () => {
+  lastDownAt = Date.now();
+};
 
 /**
  * In the web build a press comes from the browser's click, outside the touch responders:
- * a click is let through only when the finger (or mouse button) came down on a still page.
+ * a click is let through only when the finger came down on something that stood still. The
+ * finger is followed over the whole document, since a tap that began on the page may end on a
+ * dialog that came up meanwhile.
  */
-function useWebClickFilter(ref: React.RefObject<View | null>): void {
+function useWebClickFilter(ref: React.RefObject<View | null>, guard: TapGuardClock): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
-    let downAt: number | null = null;
-    const onDown = () => {
-      downAt = Date.now();
-    };
+    if (downListeners++ === 0) document.addEventListener('pointerdown', onDown, true);
     const onClick = (event: MouseEvent) => {
       // A click from the keyboard (Enter, space) has no pointer behind it.
-      const startedAt = event.detail === 0 ? null : downAt;
-      if (tapGuard.accepts(startedAt)) return;
+      const startedAt = event.detail === 0 ? null : lastDownAt;
+      if (guard.accepts(startedAt)) return;
       event.stopPropagation();
       event.preventDefault();
     };
-    node.addEventListener('pointerdown', onDown, true);
     node.addEventListener('click', onClick, true);
     return () => {
-      node.removeEventListener('pointerdown', onDown, true);
       node.removeEventListener('click', onClick, true);
+      if (--downListeners === 0) document.removeEventListener('pointerdown', onDown, true);
     };
-  }, [ref]);
+  }, [ref, guard]);
 }
 
-export function TapGuard({ children }: { children: ReactNode }) {
+export function TapGuard({ guard, children }: { guard: TapGuardClock; children: ReactNode }) {
   const shielded = useSyncExternalStore(
-    tapGuard.subscribe,
-    () => tapGuard.isShieldShown,
-    () => tapGuard.isShieldShown,
+    guard.subscribe,
+    () => guard.isShieldShown,
+    () => guard.isShieldShown,
   );
   const ref = useRef<View>(null);
-  useWebClickFilter(ref);
+  useWebClickFilter(ref, guard);
   // Decided when the touch begins, so a touch in the first frame of a change is caught too.
-  const catchTouch = () => tapGuard.isShielding();
+  const catchTouch = () => guard.isShielding();
   return (
     <View
       ref={ref}

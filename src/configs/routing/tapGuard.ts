@@ -1,21 +1,26 @@
 /**
- * Taps reach a page only while it stands still. While a page opens or closes, and for a short
- * moment after another page becomes the top one, taps are ignored: the second tap of a double
- * tap that closed a page would otherwise land on whatever the page beneath has at that spot
- * (a payment button, a sign-in button). A tap counts from the moment the finger came down, so
- * a tap begun before the page was shown never acts on it.
+ * Taps reach what is on top only while it stands still. While a page opens or closes, while a
+ * sheet slides away, and for a short moment after a page, a dialog or a sheet becomes the top
+ * (or goes away), taps are ignored: the second tap of a double tap would otherwise land on
+ * whatever the new top has at that spot (a dialog's "확인", a payment button, a sign-in
+ * button). A tap counts from the moment the finger came down, so a tap begun before the new
+ * top was shown never acts on it.
  */
 
-/** How long a page that has just become the top one ignores taps. */
+/** How long a page, dialog or sheet that has just become the top one ignores taps. */
 export const PAGE_SETTLE_MS = 400;
 /** A transition that never reports its end stops shielding after this long. */
 const TRANSITION_LIMIT_MS = 1500;
 
 type Clock = () => number;
 
+/** The page stack's own transition (one at a time; a new one replaces the last). */
+const PAGES = Symbol('pages');
+
 export class TapGuardClock {
   private changedAt = Number.NEGATIVE_INFINITY;
-  private transitionSince: number | null = null;
+  /** Running transitions by who runs them (the page stack, each closing sheet). */
+  private readonly transitions = new Map<unknown, number>();
   private shielding = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -28,24 +33,36 @@ export class TapGuardClock {
     this.update();
   }
 
-  /** A page's transition began; it ends with `transitionEnded` (or after a time limit). */
-  transitionStarted(): void {
-    this.transitionSince = this.now();
-    this.changedAt = this.transitionSince;
+  /**
+   * A dialog or sheet came up over the pages, or a dialog went away at once: the settle moment
+   * counts from now (not from the end of its fade, so a tap half a second later acts).
+   */
+  overlayChanged(): void {
+    this.pageChanged();
+  }
+
+  /**
+   * A transition began: a page's (no key) or a sheet sliding away (its own key, so that it and
+   * a page moving meanwhile end apart). It ends with `transitionEnded` or after a time limit.
+   */
+  transitionStarted(key: unknown = PAGES): void {
+    const since = this.now();
+    this.transitions.set(key, since);
+    this.changedAt = since;
     this.update();
   }
 
   /** The settle moment counts from the end of the transition. */
-  transitionEnded(): void {
-    this.transitionSince = null;
+  transitionEnded(key: unknown = PAGES): void {
+    if (!this.transitions.delete(key)) return;
     this.changedAt = this.now();
     this.update();
   }
 
   /** Whether a tap at `at` (now by default) is ignored. */
   isShielding(at: number = this.now()): boolean {
-    if (this.transitionSince !== null && at - this.transitionSince < TRANSITION_LIMIT_MS) {
-      return true;
+    for (const since of this.transitions.values()) {
+      if (at >= since && at - since < TRANSITION_LIMIT_MS) return true;
     }
     return at >= this.changedAt && at - this.changedAt < PAGE_SETTLE_MS;
   }
@@ -77,8 +94,7 @@ export class TapGuardClock {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     if (shielding) {
-      const transitionEnd =
-        this.transitionSince !== null ? this.transitionSince + TRANSITION_LIMIT_MS : 0;
+      const transitionEnd = Math.max(0, ...this.transitions.values()) + TRANSITION_LIMIT_MS;
       const until = Math.max(this.changedAt + PAGE_SETTLE_MS, transitionEnd);
       this.timer = setTimeout(() => this.update(), Math.max(1, until - now));
     }

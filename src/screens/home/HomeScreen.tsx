@@ -35,6 +35,7 @@ import {
   NoDataMessesScreen,
   appMainScreenTitle,
 } from '../../widgets';
+import { tapGuard } from '../../configs/routing/tapGuard';
 import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
 import { EventBottomSheet } from './EventBottomSheet';
 import { EventCarousel } from './EventCarousel';
@@ -260,6 +261,7 @@ export function HomeScreen() {
         )}
       </ScrollView>
       <ModalBottomSheet
+        tapGuard={tapGuard}
         testID="event-sheet"
         label={popup?.title ?? '이벤트'}
         visible={popup !== null}

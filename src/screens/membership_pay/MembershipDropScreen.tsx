@@ -20,6 +20,7 @@ import {
   AppTextSubTitle,
   AppTextTitle,
 } from '../../widgets';
+import { tapGuard } from '../../configs/routing/tapGuard';
 import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
 import { isTablet } from '../buy_subscription/guideTexts';
 
@@ -109,6 +110,7 @@ export function MembershipDropScreen({ artist }: { artist: ArtistModel }) {
         )}
       </ScrollView>
       <ModalBottomSheet
+        tapGuard={tapGuard}
         testID="drop-sheet"
         label="구독 해지 확인"
         visible={sheetOpen}

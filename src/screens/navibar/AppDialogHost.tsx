@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { currentDialog, subscribeDialogs, type PendingDialog } from '../../blocs/alert/dialogs';
+import { TapGuard } from '../../configs/routing/TapGuard';
+import { tapGuard } from '../../configs/routing/tapGuard';
 
 /** Shows the app's alert dialogs one at a time; mounted once by the app root. */
 export function AppDialogHost() {
@@ -14,6 +16,12 @@ export function AppDialogHost() {
 function AppDialog({ dialog }: { dialog: PendingDialog }) {
   const { title, message, okLabel, cancelLabel, dismissible } = dialog.request;
   const cancel = () => dialog.close('cancel');
+  // A dialog coming up or going away changes the top as a page does: the second tap of the
+  // double tap that opened it must not press its buttons, nor the one that closed it the page.
+  useLayoutEffect(() => {
+    tapGuard.overlayChanged();
+    return () => tapGuard.overlayChanged();
+  }, []);
   return (
     <Modal
       aria-label={title !== '' ? title : '알림'}
@@ -25,44 +33,50 @@ function AppDialog({ dialog }: { dialog: PendingDialog }) {
         if (dismissible) cancel();
       }}
     >
-      <View style={styles.backdrop}>
-        {dismissible ? (
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityRole="button"
-            accessibilityLabel="닫기"
-            style={StyleSheet.absoluteFill}
-            onPress={cancel}
-          />
-        ) : (
-          // Nothing to press: screen readers skip it.
-          <View testID="dialog-barrier" aria-hidden style={StyleSheet.absoluteFill} />
-        )}
-        <View accessibilityRole="alert" style={styles.card} testID="app-dialog">
-          {title !== '' && <AppText style={styles.title}>{title}</AppText>}
-          <AppText style={styles.message}>{message.replace(/^\n+|\n+$/g, '')}</AppText>
-          <View style={styles.buttons}>
-            {cancelLabel !== undefined && (
-              <Pressable
-                testID="dialog-cancel"
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.button, styles.divider, pressed && styles.pressed]}
-                onPress={cancel}
-              >
-                <AppText style={styles.cancelText}>{cancelLabel}</AppText>
-              </Pressable>
-            )}
+      <TapGuard guard={tapGuard}>
+        <View style={styles.backdrop}>
+          {dismissible ? (
             <Pressable
-              testID="dialog-ok"
+              testID="dialog-barrier"
               accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              onPress={() => dialog.close('ok')}
-            >
-              <AppText style={styles.okText}>{okLabel}</AppText>
-            </Pressable>
+              accessibilityLabel="닫기"
+              style={StyleSheet.absoluteFill}
+              onPress={cancel}
+            />
+          ) : (
+            // Nothing to press: screen readers skip it.
+            <View testID="dialog-barrier" aria-hidden style={StyleSheet.absoluteFill} />
+          )}
+          <View accessibilityRole="alert" style={styles.card} testID="app-dialog">
+            {title !== '' && <AppText style={styles.title}>{title}</AppText>}
+            <AppText style={styles.message}>{message.replace(/^\n+|\n+$/g, '')}</AppText>
+            <View style={styles.buttons}>
+              {cancelLabel !== undefined && (
+                <Pressable
+                  testID="dialog-cancel"
+                  accessibilityRole="button"
+                  style={({ pressed }) => [
+                    styles.button,
+                    styles.divider,
+                    pressed && styles.pressed,
+                  ]}
+                  onPress={cancel}
+                >
+                  <AppText style={styles.cancelText}>{cancelLabel}</AppText>
+                </Pressable>
+              )}
+              <Pressable
+                testID="dialog-ok"
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                onPress={() => dialog.close('ok')}
+              >
+                <AppText style={styles.okText}>{okLabel}</AppText>
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
+      </TapGuard>
     </Modal>
   );
 }

@@ -12,6 +12,7 @@ import type { ComboModel } from '../../models/ComboModel';
 import { AppText, colors, fontSize, fonts, scale } from '../../theme';
 import { NOT_SELECTED_COMBO, UtilData } from '../../utils/utilData';
 import { AppButtonOnOff, ButtonOutlineLarge } from '../../widgets';
+import { tapGuard } from '../../configs/routing/tapGuard';
 import { ModalBottomSheet } from '../../widgets/ModalBottomSheet';
 import { ComboBoxGroup, PickerModel } from '../../widgets/ComboBoxGroup';
 import { BackBarPage, BottomButtonBar } from '../login/BackBarPage';
@@ -90,6 +91,7 @@ export function UserDropScreen() {
         </BottomButtonBar>
       )}
       <ModalBottomSheet
+        tapGuard={tapGuard}
         testID="user-drop-sheet"
         label="미볼 서비스 탈퇴"
         visible={sheetOpen}
