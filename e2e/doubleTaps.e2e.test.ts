@@ -126,6 +126,96 @@ describe('card registration over the subscription summary', () => {
   });
 });
 
+const cardDeletes = (): Locator =>
+  page.locator('[data-testid^="payment-card-"][data-testid$="-delete"]:visible');
+
+/** The page beneath took no tap: no dialog, no card gone, the same page stands. */
+async function expectSettled(): Promise<void> {
+  await pageSettled(page);
+  await page.waitForTimeout(800);
+}
+
+describe('dialogs and sheets over the payment cards and the withdrawal', () => {
+  beforeAll(async () => {
+    await openRoute('/payment/manage');
+    await byTestId('payment-management-screen').waitFor();
+    await tap(page, byTestId('payment-edit-toggle'));
+    await cardDeletes().first().waitFor();
+  });
+
+  async function ensureCards(count: number): Promise<void> {
+    const numbers = ['4111333344446666', '5311444455557777', '4111555566668888'];
+    while ((await cardDeletes().count()) < count) {
+      const number = numbers.shift()!;
+      await tap(page, byTestId('payment-edit-toggle'));
+      await registrationForm(number);
+      await tap(page, byTestId('payment-register-next'));
+      await page
+        .getByText(`${number.slice(0, 4)}-${number.slice(4, 6)}**`)
+        .first()
+        .waitFor();
+      await byTestId('payment-register-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await tap(page, byTestId('payment-edit-toggle'));
+      await cardDeletes().first().waitFor();
+    }
+  }
+
+  it.each([40, 150])(
+    "a card's delete double-tapped %i ms apart asks once and deletes nothing",
+    async (gap) => {
+      await ensureCards(2);
+      const before = await cardDeletes().count();
+      await doubleTap(page, cardDeletes().first(), gap);
+      await expectSettled();
+      // The second tap fell on the question's "삭제" at that spot: it must not have answered it.
+      expect(await byTestId('app-dialog').isVisible()).toBe(true);
+      expect(await cardDeletes().count()).toBe(before);
+      await tap(page, byTestId('dialog-cancel'));
+      await byTestId('app-dialog').waitFor({ state: 'detached' });
+      expect(await cardDeletes().count()).toBe(before);
+    },
+  );
+
+  it.each([40, 150])(
+    '"삭제" double-tapped %i ms apart deletes one card and asks nothing more',
+    async (gap) => {
+      await ensureCards(2);
+      const before = await cardDeletes().count();
+      await tap(page, cardDeletes().first());
+      await byTestId('app-dialog').waitFor();
+      await doubleTap(page, byTestId('dialog-ok'), gap);
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid^="payment-card-"][data-testid$="-delete"]')
+            .length === n,
+        before - 1,
+        { timeout: 15000 },
+      );
+      await expectSettled();
+      expect(await page.getByTestId('app-dialog').count()).toBe(0);
+      expect(await cardDeletes().count()).toBe(before - 1);
+    },
+  );
+
+  it.each([40, 150])(
+    'the withdrawal sheet\'s "닫기" double-tapped %i ms apart leaves the page beneath as it was',
+    async (gap) => {
+      await openRoute('/userDropScreen');
+      await byTestId('user-drop-screen').waitFor();
+      await tap(page, byTestId('combo-choice-4'));
+      await tap(page, byTestId('user-drop-open-sheet'));
+      await byTestId('user-drop-sheet').waitFor();
+      await doubleTap(page, byTestId('user-drop-sheet-close'), gap);
+      await expectSettled();
+      // Nothing beneath acted: the sheet did not come back, the page did not close.
+      expect(await page.locator('[data-testid="user-drop-sheet"]:visible').count()).toBe(0);
+      expect(await byTestId('user-drop-screen').isVisible()).toBe(true);
+      await tap(page, byTestId('appbar-left-button'));
+      await byTestId('user-drop-screen').waitFor({ state: 'detached' });
+    },
+  );
+});
+
 describe('the withdrawal over the login screen', () => {
   async function withdrawWithDoubleTap(gap: number): Promise<void> {
     await openRoute('/userDropScreen');

@@ -16,9 +16,10 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Waits until no page is opening or closing, as a fan looks before tapping. */
+/** Waits until nothing on top (page, dialog, sheet) is changing, as a fan looks before tapping. */
 export async function pageSettled(page: Page): Promise<void> {
-  await page.locator(TAP_GUARD).waitFor({ state: 'detached', timeout: 10000 });
+  // Each layer (the pages, a dialog, a sheet) draws its own shield.
+  await page.locator(TAP_GUARD).first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** One touch tap at the element's centre, once the page stands still. */
