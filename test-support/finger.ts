@@ -69,7 +69,9 @@ export async function tapAndType(
   });
   if (!kept) {
     const name = (await field.getAttribute('data-testid')) ?? 'the field';
-    throw new Error(`the tap on "${name}" left the focus on "${(await focusedId(page)) || 'nothing'}"`);
+    throw new Error(
+      `the tap on "${name}" left the focus on "${(await focusedId(page)) || 'nothing'}"`,
+    );
   }
   await page.keyboard.type(text, { delay: 15 });
   if (shown !== undefined) {
