@@ -317,7 +317,7 @@ export const Api = {
   async saveToS3Storage(url: string, file: UploadFile): Promise<boolean> {
     try {
       const body = await file.read();
-      const response = await getUploadClient().put(url, body, {
+      const response = await (await getUploadClient()).put(url, body, {
         headers: { 'content-length': String(file.length) },
       });
       return response.status === 200;

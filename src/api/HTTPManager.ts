@@ -3,7 +3,7 @@
  * to a code-1111 envelope with a ready-to-show message (already shown as a snack bar by the
  * error interceptor); an answer that cannot be read throws to the calling operation.
  */
-import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Application } from '../configs/Application';
 import { ServerHostType } from '../configs/enums';
@@ -12,9 +12,9 @@ import { PaginationModel } from '../models/PaginationModel';
 import { platform } from '../platform';
 import { logger } from '../utils/logger';
 import { authorizationValue, baseInterceptors, type Interceptor } from './interceptors';
+import { loadClientKit } from './loadClientKit';
 import { RequestError, UnreadableAnswerError } from './RequestError';
 import { ResultApiModel } from './ResultApiModel';
-import { createTimedAdapter } from './timedAdapter';
 
 export const CONNECT_TIMEOUT_MS = 20000;
 export const RECEIVE_TIMEOUT_MS = 20000;
@@ -85,24 +85,39 @@ export function upgradeScheme(pathOrUrl: string): string {
 }
 
 export class HTTPManager {
-  readonly client: AxiosInstance;
+  private clientReady: Promise<AxiosInstance> | null = null;
 
-  constructor(baseURL: string | null = Application.baseUrl) {
-    this.client = create({
-      baseURL: baseURL ?? undefined,
-      headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
-      // Decoded here, so that an unreadable body is told apart from a transport failure.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      adapter: createTimedAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
-    });
-    installInterceptors(this.client, baseInterceptors);
+  constructor(private readonly baseURL: string | null = Application.baseUrl) {}
+
+  /** The axios instance, made on the first request (the web build loads axios then). */
+  client(): Promise<AxiosInstance> {
+    this.clientReady ??= loadClientKit().then(
+      ({ axios, createTimedAdapter }) => {
+        const client = axios.create({
+          baseURL: this.baseURL ?? undefined,
+          headers: {
+            'Content-Type': 'application/json; charset=utf-8',
+            Accept: 'application/json',
+          },
+          // Decoded here, so that an unreadable body is told apart from a transport failure.
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          adapter: createTimedAdapter(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
+        });
+        installInterceptors(client, baseInterceptors);
+        return client;
+      },
+      (error: unknown) => {
+        this.clientReady = null;
+        throw error;
+      },
+    );
+    return this.clientReady;
   }
 
   async get(pathOrUrl: string, { params }: { params?: Params } = {}): Promise<ResultApiModel> {
     if (!(await checkInterNet())) return ResultApiModel.offline();
-    this.client.defaults.headers.common.Authorization = authorizationValue();
-    return this.send({ method: 'GET', url: upgradeScheme(pathOrUrl), params });
+    return this.send({ method: 'GET', url: upgradeScheme(pathOrUrl), params }, true);
   }
 
   /** `sessionToken` signs this one request with a token other than the session's. */
@@ -141,10 +156,12 @@ export class HTTPManager {
     }
   }
 
-  private async send(config: AxiosRequestConfig): Promise<ResultApiModel> {
+  private async send(config: AxiosRequestConfig, signDefaults = false): Promise<ResultApiModel> {
     let response: AxiosResponse;
     try {
-      response = await this.client.request(config);
+      const client = await this.client();
+      if (signDefaults) client.defaults.headers.common.Authorization = authorizationValue();
+      response = await client.request(config);
     } catch (error) {
       const wrapped = RequestError.from(error);
       return ResultApiModel.failure(wrapped.message, wrapped.response?.status);

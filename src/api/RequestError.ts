@@ -1,5 +1,5 @@
 /** The HTTP layer's error, carrying a ready-to-show Korean message. */
-import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { isJsonObject, JsonParseError } from '../models/json';
 
@@ -78,11 +78,25 @@ export function messageFromErrorBody(data: unknown): string {
   return text === '' ? MESSAGE_UNKNOWN_ERROR : text;
 }
 
+// Told by the marks axios's own `isAxiosError` and `isCancel` read, so that this module (on
+// every screen) does not pull axios into the web build's first script.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && 'isAxiosError' in error
+    ? error.isAxiosError === true
+    : false;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && '__CANCEL__' in error
+    ? Boolean(error.__CANCEL__)
+    : false;
+}
+
 function typeOf(error: unknown): RequestErrorType {
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     if (error.code === CONNECT_TIMEOUT_CODE) return RequestErrorType.connectTimeout;
     if (error.code === RECEIVE_TIMEOUT_CODE) return RequestErrorType.receiveTimeout;
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
       return RequestErrorType.receiveTimeout;
     }
     if (error.response) return RequestErrorType.response;
@@ -99,13 +113,13 @@ export class RequestError extends Error {
 
   constructor(error: unknown) {
     const type = typeOf(error);
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const response = isAxiosError(error) ? error.response : undefined;
     super(RequestError.handleError(type, response?.data));
     this.name = 'RequestError';
     this.type = type;
     this.error = error;
     this.response = response;
-    this.requestOptions = error instanceof AxiosError ? error.config : undefined;
+    this.requestOptions = isAxiosError(error) ? error.config : undefined;
   }
 
   /** Wraps anything the HTTP client threw; a `RequestError` stays as it is. */

@@ -2,7 +2,9 @@
  * The raw upload of a profile image to a pre-signed object-store address, on a client of
  * its own: no token, and the address is logged without its query (the signature).
  */
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { loadClientKit } from './loadClientKit';
 
 import { logger } from '../utils/logger';
 import { maskHeaders, withoutQuery } from '../utils/mask';
@@ -25,9 +27,11 @@ export async function uploadFileFromUri(uri: string): Promise<UploadFile> {
 
 let uploadClient: AxiosInstance | null = null;
 
-export function getUploadClient(): AxiosInstance {
+export async function getUploadClient(): Promise<AxiosInstance> {
   if (uploadClient) return uploadClient;
-  const client = create({
+  const { axios } = await loadClientKit();
+  if (uploadClient) return uploadClient;
+  const client = axios.create({
     headers: { 'Content-Type': 'image/jpeg' },
     validateStatus: () => true,
     maxBodyLength: Infinity,

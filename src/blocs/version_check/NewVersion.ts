@@ -2,9 +2,10 @@
  * The version service request. It has a client of its own (no interceptors, no token, no
  * time-outs), so a failure here never shows the HTTP layer's snack bar.
  */
-import { create as createAxios, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
+import { loadClientKit } from '../../api/loadClientKit';
 import { Application } from '../../configs/Application';
 import { getBuildConfig } from '../../configs/buildConfig';
 import { ServerHostType } from '../../configs/enums';
@@ -55,7 +56,7 @@ export class NewVersion {
     // The page's own early request when it asked the same address and got an answer.
     const envelope =
       (await takeEarlyAnswer(url)) ??
-      (await (this.client ??= createAxios()).get<unknown>(url)).data;
+      (await (this.client ??= (await loadClientKit()).axios.create()).get<unknown>(url)).data;
     if (!isJsonObject(envelope) || !isJsonObject(envelope.data)) {
       throw new JsonParseError('version answer: expected an envelope with data');
     }
