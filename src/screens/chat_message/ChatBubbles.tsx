@@ -1,9 +1,26 @@
 /** The small pieces chat rows are built from: bubbles, texts with links, dates and marks. */
 import { memo, useMemo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
-import { AppText, Images, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
+import {
+  AppText,
+  Images,
+  colors,
+  fonts,
+  fontSize,
+  layoutWidth,
+  scale,
+  scaledStyles,
+} from '../../theme';
 
 import { splitLinks } from './chatLinks';
 import { openChatLink } from './openChatLink';
@@ -24,12 +41,9 @@ export const ChatMessage = memo(function ChatMessage({
   color?: string;
 }) {
   const pieces = useMemo(() => splitLinks(text), [text]);
-  const size = chatTextSize();
+  const looks = chatTextStyles(color, fontSize(chatTextSize()));
   return (
-    <AppText
-      style={{ color, fontSize: fontSize(size), lineHeight: fontSize(size) * CHAT_LINE_HEIGHT }}
-      selectable
-    >
+    <AppText style={looks.text} selectable>
       {pieces.map((piece, i) =>
         piece.kind === 'text' ? (
           piece.text
@@ -38,7 +52,7 @@ export const ChatMessage = memo(function ChatMessage({
             key={i}
             accessibilityRole="link"
             onPress={() => void openChatLink(piece.url)}
-            style={{ color, fontSize: fontSize(size), textDecorationLine: 'underline' }}
+            style={looks.link}
           >
             {piece.text}
           </AppText>
@@ -47,6 +61,23 @@ export const ChatMessage = memo(function ChatMessage({
     </AppText>
   );
 });
+
+// Rows are many and their texts few in kind: each colour and size has one pair of styles, the
+// same objects on every render.
+const textStyles = new Map<string, { text: TextStyle; link: TextStyle }>();
+
+function chatTextStyles(color: string, size: number): { text: TextStyle; link: TextStyle } {
+  const key = `${color}|${size}`;
+  let found = textStyles.get(key);
+  if (!found) {
+    found = StyleSheet.create({
+      text: { color, fontSize: size, lineHeight: size * CHAT_LINE_HEIGHT },
+      link: { color, fontSize: size, textDecorationLine: 'underline' },
+    });
+    textStyles.set(key, found);
+  }
+  return found;
+}
 
 /** The fan's pink bubble: square bottom-right corner, half the screen wide at most. */
 export function ChatCustomContainer({
@@ -59,14 +90,14 @@ export function ChatCustomContainer({
   /** Below 1 for a message being sent or a dimmed one. */
   opacity?: number;
 }) {
-  const width = layoutWidth();
+  const sized = bubbleSizes();
   return (
     <View
       style={[
         styles.ownBubble,
-        { maxWidth: width * BUBBLE_WIDTH_SHARE },
-        limitHeight && { maxHeight: width * 0.3, overflow: 'hidden' },
-        !children && { minWidth: scale(48), minHeight: scale(40) },
+        sized.bubbleWidth,
+        limitHeight && sized.limitHeight,
+        !children && sized.empty,
         opacity !== 1 && { opacity },
       ]}
     >
@@ -78,7 +109,7 @@ export function ChatCustomContainer({
 /** The singer's white bubble: square top-left corner. */
 export function ReceiveBubble({ text }: { text: string }) {
   return (
-    <View style={[styles.singerBubble, { maxWidth: layoutWidth() * BUBBLE_WIDTH_SHARE }]}>
+    <View style={[styles.singerBubble, bubbleSizes().bubbleWidth]}>
       <ChatMessage text={text} color={colors.black} />
     </View>
   );
@@ -106,7 +137,7 @@ export function ChatTempSavedModifyButton() {
   return (
     <Image
       source={Images.iconChatWright}
-      style={{ width: scale(26), height: scale(26) }}
+      style={bubbleSizes().editMark}
       accessibilityIgnoresInvertColors
     />
   );
@@ -121,7 +152,7 @@ export function ChatDeleteButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
     >
-      <Image source={Images.iconChatDelete} style={{ width: scale(25), height: scale(25) }} />
+      <Image source={Images.iconChatDelete} style={bubbleSizes().deleteMark} />
     </Pressable>
   );
 }
@@ -130,6 +161,14 @@ export function ChatDeleteButton({ onPress }: { onPress: () => void }) {
 export function mediaBoxSize(): { width: number; height: number } {
   return { width: layoutWidth() * 0.5, height: Dimensions.get('window').height * 0.3 };
 }
+
+const bubbleSizes = scaledStyles(() => ({
+  bubbleWidth: { maxWidth: layoutWidth() * BUBBLE_WIDTH_SHARE },
+  limitHeight: { maxHeight: layoutWidth() * 0.3, overflow: 'hidden' as const },
+  empty: { minWidth: scale(48), minHeight: scale(40) },
+  editMark: { width: scale(26), height: scale(26) },
+  deleteMark: { width: scale(25), height: scale(25) },
+}));
 
 const styles = StyleSheet.create({
   ownBubble: {

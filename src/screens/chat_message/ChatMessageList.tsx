@@ -2,7 +2,6 @@
  * The room's messages: bottom-anchored (newest at the bottom) and virtualised, with the first
  * page's spinner and error view, the empty text, and the older pages' loading or error line.
  */
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -19,18 +17,15 @@ import { AppBloc } from '../../blocs/AppBloc';
 import type { ChatRoomEntry, ChatRoomState } from '../../blocs/chat_fan_message/ChatRoomSession';
 import { useCubitSelector } from '../../blocs/hooks';
 import type { ArtistModel } from '../../models/ArtistModel';
-import { chatTextSize } from '../../blocs/chat_settings/chatFontSize';
-import { AppText, colors, fonts, fontSize, layoutWidth, scale } from '../../theme';
+import { AppText, colors, fonts, fontSize, scale } from '../../theme';
 import { ListNoItemText } from '../../widgets';
 
-import { BUBBLE_PADDING, BUBBLE_WIDTH_SHARE, CHAT_LINE_HEIGHT } from './ChatBubbles';
 import { ChatItem, type ChatItemActions } from './ChatItem';
-import { previewRowCount, type PreviewMetrics } from './previewRows';
-import { keyboardDismissOnDrag } from '../../platform/scrollKeyboard';
+import { MessageScroller } from './MessageScroller';
+import { ROW_PADDING } from './messageScrollerProps';
 
 export function ChatMessageList({
   state,
-  listRef,
   artist,
   roomId,
   actions,
@@ -38,7 +33,6 @@ export function ChatMessageList({
   onRetry,
 }: {
   state: ChatRoomState;
-  listRef?: React.RefObject<FlashListRef<ChatRoomEntry> | null>;
   artist: ArtistModel;
   roomId: number;
   actions: ChatItemActions;
@@ -46,27 +40,19 @@ export function ChatMessageList({
   onRetry: () => void;
 }) {
   const { entries, historyLoaded, pageError, loadingPage } = state;
-  // A long room first shows its newest screenful as plain rows: the virtualised list's first
-  // measuring pass then runs after the room is already on screen.
-  const [listMounted, setListMounted] = useState(false);
-  const { height: screenHeight } = useWindowDimensions();
-  const previewRows = listMounted ? 0 : previewRowCount(entries, previewMetrics(screenHeight));
-  // A room shorter than the screen goes straight to the list, and stays there as it grows.
-  if (!listMounted && entries.length > 0 && entries.length <= previewRows) setListMounted(true);
-  const previewing = !listMounted && entries.length > previewRows;
-  useEffect(() => {
-    if (!previewing) return;
-    // Two frames: the preview is painted before the list's work starts.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setListMounted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [previewing]);
   // A failed message can be sent again only while a message is left to send.
   const canRetry = useCubitSelector(AppBloc.replyCountCubit, (count) => count > 0);
-  const renderItem = useCallback(
-    ({ item }: { item: ChatRoomEntry }) => (
+  const renderRow = useCallback(
+    (item: ChatRoomEntry) => (
       <View style={styles.row} testID={`chat-message-${item.message.id}`}>
+        <ChatItem entry={item} artist={artist} roomId={roomId} canRetry={canRetry} {...actions} />
+      </View>
+    ),
+    [artist, roomId, actions, canRetry],
+  );
+  const renderPreviewRow = useCallback(
+    (item: ChatRoomEntry) => (
+      <View key={item.key} style={styles.row}>
         <ChatItem entry={item} artist={artist} roomId={roomId} canRetry={canRetry} {...actions} />
       </View>
     ),
@@ -112,47 +98,17 @@ export function ChatMessageList({
       <ActivityIndicator size="small" color={colors.accent} />
     </View>
   ) : null;
-  if (previewing) {
-    return (
-      <FadeIn key="list">
-        <View style={styles.preview} testID="chat-message-preview">
-          {entries.slice(-previewRows).map((item) => (
-            <View key={item.key} style={styles.row}>
-              <ChatItem
-                entry={item}
-                artist={artist}
-                roomId={roomId}
-                canRetry={canRetry}
-                {...actions}
-              />
-            </View>
-          ))}
-        </View>
-      </FadeIn>
-    );
-  }
   return (
     <FadeIn key="list">
-      <FlashList
-        ref={listRef}
-        testID="chat-message-list"
-        data={entries}
-        // The room's list is one live array that changes in place: every change publishes a
-        // new state record, which tells the list to look at it again.
-        extraData={state}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        maintainVisibleContentPosition={{
-          startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-        }}
+      <MessageScroller
+        entries={entries}
+        // Every change of the live list publishes a new state record.
+        version={state}
+        renderRow={renderRow}
+        renderPreviewRow={renderPreviewRow}
+        header={header}
         onStartReached={onStartReached}
-        onStartReachedThreshold={0.5}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.listContent}
-        keyboardDismissMode={keyboardDismissOnDrag}
-        keyboardShouldPersistTaps="handled"
+        scrollRequest={historyLoaded ? state.scrollRequest : 0}
       />
     </FadeIn>
   );
@@ -178,26 +134,6 @@ function CssFadeIn({ children, style }: { children: React.ReactNode; style?: Vie
 const FadeIn = Platform.OS === 'web' ? CssFadeIn : AnimatedFadeIn;
 
 const FADE_MS = 250;
-
-const ROW_PADDING = 8;
-
-/** The sizes the preview's row count is reckoned with (those of the rows' styles). */
-function previewMetrics(screenHeight: number): PreviewMetrics {
-  const size = fontSize(chatTextSize());
-  return {
-    screenHeight,
-    textWidth: layoutWidth() * BUBBLE_WIDTH_SHARE - 2 * scale(BUBBLE_PADDING),
-    fontSize: size,
-    lineHeight: size * CHAT_LINE_HEIGHT,
-    rowPadding: 2 * scale(ROW_PADDING),
-    bubblePadding: 2 * scale(BUBBLE_PADDING),
-    // An empty bubble's least height; pictures and the singer's avatar are taller.
-    otherContent: scale(40),
-  };
-}
-
-const keyOf = (entry: ChatRoomEntry) => entry.key;
-const typeOf = (entry: ChatRoomEntry) => `${entry.message.sender}:${entry.message.cardType ?? 'x'}`;
 
 function FirstPageError({ onRetry }: { onRetry: () => void }) {
   return (
@@ -226,9 +162,6 @@ const styles = StyleSheet.create({
         } as object)
       : {}),
   },
-  listContent: { paddingVertical: scale(8) },
-  // Bottom-anchored like the list: the oldest preview rows fall off the top.
-  preview: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden', paddingVertical: scale(8) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
   pageLoading: { paddingVertical: scale(12), alignItems: 'center' },
   pageErrorLine: {
