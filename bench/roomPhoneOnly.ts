@@ -1,7 +1,8 @@
 /**
  * Only the room's phone cases of `npm run bench` (opening, scrolling, bursts):
  * `npx tsx bench/roomPhoneOnly.ts [built page folder] [cases]`. A folder given is used as built
- * (so two builds can be compared); cases is a comma list of open, scroll, burst.
+ * (so two builds can be compared); cases is a comma list of open, scroll, burst
+ * (and desktop, for the scroll at 1 × CPU too).
  */
 import os from 'node:os';
 
@@ -15,7 +16,7 @@ const CPU1 = { ...DESKTOP, name: 'CPU 1 ×' };
 
 async function main(): Promise<void> {
   const given = process.argv[2] && process.argv[2] !== '-' ? process.argv[2] : null;
-  const cases = new Set((process.argv[3] ?? 'open,scroll,burst').split(','));
+  const cases = new Set((process.argv[3] ?? 'open,scroll,burst,desktop').split(','));
   const workspace = createWorkspace();
   const load = () => os.loadavg()[0].toFixed(1);
   try {
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
           );
         }
       if (cases.has('scroll'))
-        for (const profile of [CPU4, CPU1]) {
+        for (const profile of cases.has('desktop') ? [CPU4, CPU1] : [CPU4]) {
           const scroll = await runScrollBench(browser, chatPage, 3, profile);
           console.table(scroll.rows);
           console.log(

@@ -1,8 +1,8 @@
 /** The small pieces chat rows are built from: bubbles, texts with links, dates and marks. */
 import { memo, useMemo } from 'react';
+import { Image as ExpoImage } from 'expo-image';
 import {
   Dimensions,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -135,7 +135,7 @@ export function MessageReadStatusWidget() {
 /** The edit mark of temporarily saved messages; it has no action of its own. */
 export function ChatTempSavedModifyButton() {
   return (
-    <Image
+    <ExpoImage
       source={Images.iconChatWright}
       style={bubbleSizes().editMark}
       accessibilityIgnoresInvertColors
@@ -152,7 +152,7 @@ export function ChatDeleteButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
     >
-      <Image source={Images.iconChatDelete} style={bubbleSizes().deleteMark} />
+      <ExpoImage source={Images.iconChatDelete} style={bubbleSizes().deleteMark} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 /** One row of the room: the fan's messages on the right, the singer's on the left. */
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
 import type { ArtistModel } from '../../models/ArtistModel';
@@ -219,9 +220,12 @@ function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => vo
       accessibilityLabel={onPress ? '가수 프로필 보기' : undefined}
       accessible={!!onPress}
     >
-      <Image
+      {/* expo-image: the web build's Image measures itself after every mount (a forced layout
+          per row). */}
+      <ExpoImage
         source={uri ? { uri } : Images.btnHomeMyDefault}
         style={styles.avatarImage}
+        contentFit="cover"
         accessibilityIgnoresInvertColors
       />
     </Pressable>

@@ -4,7 +4,7 @@
  * The web build has its own (MessageScroller.web.tsx).
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
@@ -41,6 +41,10 @@ export function MessageScroller({
   }, [previewing]);
   const list = useRef<FlashListRef<ChatRoomEntry>>(null);
   useFollowNewest(list, scrollRequest);
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRoomEntry }) => renderRow(item),
+    [renderRow],
+  );
   if (previewing) {
     return (
       <View style={styles.preview} testID="chat-message-preview">
@@ -56,7 +60,7 @@ export function MessageScroller({
       // The room's list is one live array that changes in place: every change publishes a
       // new state record, which tells the list to look at it again.
       extraData={version}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={typeOf}
       maintainVisibleContentPosition={{

@@ -11,6 +11,7 @@
  */
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -63,7 +64,8 @@ export function MessageScroller({
       return;
     }
     const at = Math.max(0, from - CHUNK);
-    setOldest({ key: all[at].key, at });
+    // Drawn in slices between frames: the scroll itself never waits for the rows above.
+    startTransition(() => setOldest({ key: all[at].key, at }));
   }, []);
 
   const scroller = useRef<HTMLElement | null>(null);
@@ -105,15 +107,12 @@ export function MessageScroller({
   }, []);
 
   useFollowNewest(scroller, scrollRequest, entries);
+  const scrollerRef = useCallback((node: unknown) => {
+    scroller.current = node as HTMLElement | null;
+  }, []);
 
   return (
-    <View
-      ref={(node: unknown) => {
-        scroller.current = node as HTMLElement | null;
-      }}
-      testID="chat-message-list"
-      style={styles.scroller}
-    >
+    <View ref={scrollerRef} testID="chat-message-list" style={styles.scroller}>
       <View style={styles.content}>
         {header}
         {start > 0 && <View style={{ height: start * ROW_ESTIMATE }} />}
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'column-reverse',
     // Web-only style keys.
-    ...({ overflowX: 'hidden', overflowY: 'auto' } as ViewStyle),
+    ...({ overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle),
   },
   content: { paddingVertical: scale(8) },
   sentinel: { height: 0 },
