@@ -136,6 +136,7 @@ export function MessageReadStatusWidget() {
 export function ChatTempSavedModifyButton() {
   return (
     <ExpoImage
+      accessibilityLabel=""
       source={Images.iconChatWright}
       style={bubbleSizes().editMark}
       accessibilityIgnoresInvertColors
@@ -152,7 +153,11 @@ export function ChatDeleteButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       onPress={onPress}
     >
-      <ExpoImage source={Images.iconChatDelete} style={bubbleSizes().deleteMark} />
+      <ExpoImage
+        accessibilityLabel=""
+        source={Images.iconChatDelete}
+        style={bubbleSizes().deleteMark}
+      />
     </Pressable>
   );
 }

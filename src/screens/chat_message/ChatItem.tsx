@@ -223,6 +223,7 @@ function SingerAvatar({ uri, onPress }: { uri: string | null; onPress?: () => vo
       {/* expo-image: the web build's Image measures itself after every mount (a forced layout
           per row). */}
       <ExpoImage
+        accessibilityLabel=""
         source={uri ? { uri } : Images.btnHomeMyDefault}
         style={styles.avatarImage}
         contentFit="cover"
