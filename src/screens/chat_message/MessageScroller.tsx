@@ -1,11 +1,10 @@
 /**
- * The phone's scrolling part of the room: FlashList, bottom-anchored (newest at the bottom),
- * first showing a long room's newest screenful as plain rows, and following the newest message.
- * The web build has its own (MessageScroller.web.tsx).
+ * The room's scrolling part: FlashList, bottom-anchored (newest at the bottom), first showing a
+ * long room's newest screenful as plain rows, and following the newest message.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatRoomEntry } from '../../blocs/chat_fan_message/ChatRoomSession';
 import { keyboardDismissOnDrag } from '../../platform/scrollKeyboard';
@@ -107,7 +106,15 @@ function useFollowNewest(
       // A scroll soon after the previous one is part of a stream: it jumps instead of gliding.
       const streaming = now - lastScroll.current < STREAM_GAP_MS;
       if (end !== lastEnd || settleFrames.current === SETTLE_FRAMES) {
-        view.scrollToEnd({ animated: !streaming });
+        // In a stream the web build jumps to the scroller's own end: the list's idea of its end
+        // trails the rows it has just mounted, and never catches up while they keep coming.
+        const node =
+          Platform.OS === 'web' ? (view.getScrollableNode() as HTMLElement | null) : null;
+        if (streaming && node && typeof node.scrollHeight === 'number') {
+          node.scrollTop = node.scrollHeight;
+        } else {
+          view.scrollToEnd({ animated: !streaming });
+        }
         lastScroll.current = now;
       }
       lastEnd = end;
