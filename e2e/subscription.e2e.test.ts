@@ -185,6 +185,15 @@ async function dropWithDoubleTaps(singerId: number, gapMs: number, shots = false
   await tapId('drop-confirm');
   await page.locator(testId('drop-sheet')).waitFor();
   if (shots) await capture('subs-drop-sheet');
+  // "닫기" sits over the page's own stop button: the second tap must not open the sheet again.
+  await doubleTap(page, shown('drop-sheet-close'), gapMs);
+  await page.locator(testId('drop-sheet')).waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  await pageSettled(page);
+  expect(await page.locator(`${testId('drop-sheet')}:visible`).count()).toBe(0);
+  await shown('drop-confirm').waitFor();
+  await tapId('drop-confirm');
+  await page.locator(testId('drop-sheet')).waitFor();
   // Stopping the subscription closes the sheet and its page onto the completion.
   await doubleTap(page, shown('drop-sheet-stop'), gapMs);
   await page.locator(testId('membership-drop-complete')).waitFor();
