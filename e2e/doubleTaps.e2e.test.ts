@@ -4,13 +4,13 @@
  * the subscription summary, whose button pays; the withdrawal closes onto the login screen,
  * whose buttons start a sign-in. A tap made once the page beneath is shown still acts.
  */
-import axios from 'axios';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
+import { getAsFan, openRoute as openPage } from './support/devRoutes';
 
 let page: Page;
 
@@ -22,28 +22,13 @@ beforeAll(async () => {
   page = await newPhonePage(browser);
 });
 
-async function get<T = any>(pathname: string): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem('sessionToken') ?? '');
-  const res = await axios.get(`${server.url}${pathname}`, {
-    adapter: 'http',
-    headers: { Authorization: `Token ${token}` },
-  });
-  return res.data as T;
-}
+const get = <T = any>(pathname: string) => getAsFan<T>(page, server.url, pathname);
 
-async function openRoute(
+const openRoute = (
   name: string,
   args: Record<string, unknown> = {},
   records: Record<string, [string, unknown]> = {},
-): Promise<void> {
-  await page.evaluate(
-    (call) =>
-      (
-        window as unknown as { mivoDev: { open: (n: string, a: unknown, r: unknown) => void } }
-      ).mivoDev.open(call.name, call.args, call.records),
-    { name, args, records },
-  );
-}
+) => openPage(page, name, args, records);
 
 /** Signs the demo fan in through the development provider, with touch taps. */
 async function signIn(): Promise<void> {

@@ -3,13 +3,13 @@
  * the focus there, so what is typed arrives; a mouse click does the same; a tap beside the
  * fields takes the focus away (on a phone that closes the keyboard).
  */
-import axios from 'axios';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { centreOf, focusedId, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
+import { getAsFan, openRoute as openPage } from './support/devRoutes';
 
 const SMALL_PHONE = { width: 360, height: 740 };
 
@@ -28,28 +28,13 @@ beforeAll(async () => {
   await page.getByTestId('navibar-screen').waitFor({ timeout: 30000 });
 });
 
-async function get<T = any>(pathname: string): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem('sessionToken') ?? '');
-  const res = await axios.get(`${server.url}${pathname}`, {
-    adapter: 'http',
-    headers: { Authorization: `Token ${token}` },
-  });
-  return res.data as T;
-}
+const get = <T = any>(pathname: string) => getAsFan<T>(page, server.url, pathname);
 
-async function openRoute(
+const openRoute = (
   name: string,
   args: Record<string, unknown> = {},
   records: Record<string, [string, unknown]> = {},
-): Promise<void> {
-  await page.evaluate(
-    (call) =>
-      (
-        window as unknown as { mivoDev: { open: (n: string, a: unknown, r: unknown) => void } }
-      ).mivoDev.open(call.name, call.args, call.records),
-    { name, args, records },
-  );
-}
+) => openPage(page, name, args, records);
 
 async function capture(name: string): Promise<void> {
   await settle(page);

@@ -4,13 +4,13 @@
  * in the history, cancels with a reason and sees "해지중" in the list. A double tap on the
  * subscribe button makes one payment.
  */
-import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from '../test-support/a11y';
 import { newPhonePage, screenshot, settle } from '../test-support/browser';
 import { doubleTap, pageSettled, tap, tapAndType } from '../test-support/finger';
 import { browserSuite } from './support/browserSuite';
+import { getAsFan, openRoute as openPage } from './support/devRoutes';
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 const SINGER_ID = 5;
@@ -71,31 +71,10 @@ async function openRoute(name: string, args: Record<string, unknown> = {}): Prom
     if (RECORD_OF_KEY[key]) records[key] = [RECORD_OF_KEY[key], value];
     else plain[key] = value;
   }
-  await page.evaluate(
-    (call) =>
-      (
-        window as unknown as {
-          mivoDev: { open: (n: string, a: unknown, r: unknown) => void };
-        }
-      ).mivoDev.open(call.name, call.plain, call.records),
-    { name, plain, records },
-  );
+  await openPage(page, name, plain, records);
 }
 
-/** The session the web build keeps, for checking the server's records from the test. */
-async function sessionToken(): Promise<string> {
-  return page.evaluate(
-    () => localStorage.getItem('sessionToken') ?? sessionStorage.getItem('sessionToken') ?? '',
-  );
-}
-
-async function api<T = any>(pathname: string): Promise<T> {
-  const res = await axios.get(`${server.url}${pathname}`, {
-    adapter: 'http',
-    headers: { Authorization: `Token ${await sessionToken()}` },
-  });
-  return res.data as T;
-}
+const api = <T = any>(pathname: string) => getAsFan<T>(page, server.url, pathname);
 
 async function signUpNewFan(): Promise<void> {
   await page.goto(server.url);
